@@ -1,0 +1,61 @@
+import { sp } from '@/utils/scale';
+
+export const AppColorSchema = {
+  background: '#E0E7FF',
+  icon: '#7284A1',
+  secondaryText: '#646772',
+  error: '#DD4B39',
+  success: '#00BC77',
+  text: '#000000',
+  white: '#FFFFFF',
+  accent: '#89AFF8',
+  dark: '#1D1E22',
+  muted: '#ACB3C5',
+  mutedTranslucent: 'rgba(189, 197, 216, 0.79)',
+} as const;
+
+export type AppColor = keyof typeof AppColorSchema;
+
+export const Fonts = {
+  regular: 'Oxanium_400Regular',
+  medium: 'Oxanium_500Medium',
+  semiBold: 'Oxanium_600SemiBold',
+  bold: 'Oxanium_700Bold',
+} as const;
+
+type Weight = '400' | '500' | '600' | '700';
+
+const familyByWeight: Record<Weight, string> = {
+  '400': Fonts.regular,
+  '500': Fonts.medium,
+  '600': Fonts.semiBold,
+  '700': Fonts.bold,
+};
+
+/** An Oxanium text style at `size` scaled points. */
+export function textStyle(
+  size: number,
+  weight: Weight = '400',
+  color: string = AppColorSchema.text,
+) {
+  return { fontFamily: familyByWeight[weight], fontSize: sp(size), color } as const;
+}
+
+export const AppTheme = {
+  colors: AppColorSchema,
+  buildTheme() {
+    return {
+      dark: false,
+      colors: {
+        primary: AppColorSchema.text,
+        background: AppColorSchema.background,
+        card: 'transparent',
+        text: AppColorSchema.text,
+        border: 'transparent',
+        notification: AppColorSchema.error,
+      },
+      headerTitle: textStyle(17, '600'),
+      cursorColor: AppColorSchema.text,
+    };
+  },
+};

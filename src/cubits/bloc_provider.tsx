@@ -1,0 +1,108 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { AnyCubit, Cubit } from '@/cubits/cubit';
+
+// Why `any`: constructors of holders with arbitrary constructor parameters.
+export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
+
+type Lookup = (type: CubitClass<AnyCubit>) => AnyCubit | undefined;
+
+const ScopeContext = createContext<Lookup>(() => undefined);
+
+interface BlocProviderProps<C extends AnyCubit> {
+  /** The class under which the holder is offered below. */
+  type: CubitClass<C>;
+  create: () => C;
+  /** Lazy scopes create the holder when something below first asks for it. */
+  lazy?: boolean;
+  children: ReactNode;
+}
+
+class HolderScope<C extends AnyCubit> {
+  private holder: C | undefined;
+  constructor(private readonly create: () => C) {}
+
+  get(): C {
+    this.holder ??= this.create();
+    return this.holder;
+  }
+
+  dispose(): void {
+    void this.holder?.close();
+    this.holder = undefined;
+  }
+}
+
+/** A holder scope: creates one holder, offers it below by its class, closes it when unmounted. */
+export function BlocProvider<C extends AnyCubit>({
+  type,
+  create,
+  lazy = false,
+  children,
+}: BlocProviderProps<C>) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState(() => new HolderScope(create));
+  if (!lazy) scope.get();
+  const lookup = useMemo<Lookup>(
+    () => (t) => (t === type ? scope.get() : parent(t)),
+    [scope, type, parent],
+  );
+
+  useEffect(() => () => scope.dispose(), [scope]);
+
+  return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
+}
+
+/** Offers an existing holder below without owning it (it is never closed here). */
+export function BlocValue<C extends AnyCubit>({
+  type,
+  value,
+  children,
+}: {
+  type: CubitClass<C>;
+  value: C;
+  children: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const lookup = useMemo<Lookup>(
+    () => (t) => (t === type ? value : parent(t)),
+    [type, value, parent],
+  );
+  return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
+}
+
+/** Reads the nearest holder of `type`; fails when no scope above offers it. */
+export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
+  const found = useContext(ScopeContext)(type);
+  if (!found) throw new Error(`No holder scope above offers ${type.name}`);
+  return found as C;
+}
+
+function useSubscribe<S>(cubit: Cubit<S>) {
+  return useCallback(
+    (onStoreChange: () => void) => {
+      const sub = cubit.listen(onStoreChange);
+      return () => sub.cancel();
+    },
+    [cubit],
+  );
+}
+
+/** Rebuilds on every state of `cubit`. */
+export function useBlocState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(useSubscribe(cubit), () => cubit.state);
+}
+
+/** Rebuilds only when the selected value changes (by identity). */
+export function useBlocSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(useSubscribe(cubit), () => select(cubit.state));
+}
