@@ -1,0 +1,18 @@
+import * as ExpoHaptics from 'expo-haptics';
+
+// Feedback is a nicety: a device or browser without a vibrator must not surface an error.
+function ignoreFailure(feedback: Promise<void>): void {
+  feedback.catch(() => undefined);
+}
+
+/** The device's haptic feedback. */
+export const Haptics = {
+  /** One vibration marking a finished action (the animated button's success). */
+  vibrate(): void {
+    ignoreFailure(ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success));
+  },
+  /** The light click of a tap on a control. */
+  tap(): void {
+    ignoreFailure(ExpoHaptics.selectionAsync());
+  },
+};
