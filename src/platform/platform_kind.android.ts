@@ -1,0 +1,2 @@
+export const isIos: boolean = false;
+export const isAndroid: boolean = true;

@@ -1,0 +1,2 @@
+export const isIos: boolean = true;
+export const isAndroid: boolean = false;
