@@ -12,8 +12,9 @@ export class JsonReadError extends TypeError {
 export class JsonTypeError extends JsonReadError {
   override name = 'JsonTypeError';
 
-  constructor(path: string, expected: string, actual: unknown) {
-    super(`${path}: expected ${expected}, got ${describeJsonType(actual)}`, path);
+  /** `found` describes what was there, e.g. `jsonTypeName(value)`. */
+  constructor(path: string, expected: string, found: string) {
+    super(`${path}: expected ${expected}, got ${found}`, path);
   }
 }
 
@@ -28,11 +29,10 @@ export type ValueReader<T> = (value: unknown, path: string) => T;
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 // Type names only, never values: a failed read may be reported with session or card data in it.
-function describeJsonType(value: unknown): string {
+export function jsonTypeName(value: unknown): string {
   if (value === undefined) return 'no value';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number' && !Number.isInteger(value)) return 'fractional number';
   return typeof value;
 }
 
@@ -41,26 +41,27 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export const readString: ValueReader<string> = (value, path) => {
-  if (typeof value !== 'string') throw new JsonTypeError(path, 'string', value);
+  if (typeof value !== 'string') throw new JsonTypeError(path, 'string', jsonTypeName(value));
   return value;
 };
 
 export const readInt: ValueReader<number> = (value, path) => {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonTypeError(path, 'integer', value);
+  if (typeof value === 'number' && !Number.isInteger(value)) {
+    throw new JsonTypeError(path, 'integer', 'fractional number');
   }
+  if (typeof value !== 'number') throw new JsonTypeError(path, 'integer', jsonTypeName(value));
   return value;
 };
 
 export const readNumber: ValueReader<number> = (value, path) => {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonTypeError(path, 'number', value);
+    throw new JsonTypeError(path, 'number', jsonTypeName(value));
   }
   return value;
 };
 
 export const readBool: ValueReader<boolean> = (value, path) => {
-  if (typeof value !== 'boolean') throw new JsonTypeError(path, 'boolean', value);
+  if (typeof value !== 'boolean') throw new JsonTypeError(path, 'boolean', jsonTypeName(value));
   return value;
 };
 
@@ -71,7 +72,7 @@ export function nullable<T>(read: ValueReader<T>): ValueReader<T | null> {
 
 export function listOf<T>(readItem: ValueReader<T>): ValueReader<readonly T[]> {
   return (value, path) => {
-    if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', value);
+    if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeName(value));
     return Object.freeze(value.map((item, index) => readItem(item, `${path}[${index}]`)));
   };
 }
@@ -85,7 +86,7 @@ export class JsonReader {
 
   /** Fails unless `value` is a JSON object. */
   static of(value: unknown, path: string): JsonReader {
-    if (!isJsonObject(value)) throw new JsonTypeError(path, 'object', value);
+    if (!isJsonObject(value)) throw new JsonTypeError(path, 'object', jsonTypeName(value));
     return new JsonReader(value, path);
   }
 

@@ -1,0 +1,95 @@
+import { errorOf } from '@/models/__fixtures__/model_json';
+import { InternetUnit, OrderStatus } from '@/models/enums';
+import {
+  EnumValueError,
+  JsonReader,
+  JsonReadError,
+  JsonTypeError,
+  readNumber,
+  readString,
+} from '@/models/json_reader';
+
+describe('enumeration reading', () => {
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('a %s value names the supported strings', (_, value) => {
+    const error = errorOf(() => InternetUnit.fromJson(value));
+    expect(error).toBeInstanceOf(EnumValueError);
+    expect(error.message).toBe('A value must be provided. Supported values: KB, MB, GB');
+  });
+
+  it.each([
+    ['Mb', '`Mb` is not one of the supported values: KB, MB, GB'],
+    [5, '`5` is not one of the supported values: KB, MB, GB'],
+  ])('the unknown value %p is quoted in back-quotes', (value, message) => {
+    const error = errorOf(() => InternetUnit.fromJson(value, 'product.data_unit'));
+    expect(error).toBeInstanceOf(EnumValueError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as EnumValueError).message).toBe(message);
+    expect((error as EnumValueError).path).toBe('product.data_unit');
+  });
+
+  it('reads and writes through the JSON strings, not the member names', () => {
+    expect(InternetUnit.fromJson('GB')).toBe(InternetUnit.gb);
+    expect(() => InternetUnit.fromJson('gb')).toThrow(EnumValueError);
+    expect(InternetUnit.toJson(InternetUnit.kb)).toBe('KB');
+  });
+
+  it('decodes one order status string', () => {
+    expect(OrderStatus.fromJson('canceled')).toBe(OrderStatus.canceled);
+    expect(() => OrderStatus.fromJson('refunded')).toThrow(
+      '`refunded` is not one of the supported values: success, pending, failed, canceled',
+    );
+  });
+});
+
+describe('JsonReader', () => {
+  it('accepts integers and fractions as numbers but only integers as integers', () => {
+    const json = JsonReader.of({ whole: 3, fraction: 1.5 }, 'root');
+    expect([json.number('whole'), json.number('fraction'), json.int('whole')]).toEqual([3, 1.5, 3]);
+    expect(() => json.int('fraction')).toThrow(
+      'root.fraction: expected integer, got fractional number',
+    );
+  });
+
+  it.each([
+    [{}, 'root.s: expected string, got no value'],
+    [{ s: null }, 'root.s: expected string, got null'],
+    [{ s: 1 }, 'root.s: expected string, got number'],
+    [{ s: ['a'] }, 'root.s: expected string, got array'],
+  ])('names the field and the JSON type found in %p', (map, message) => {
+    const error = errorOf(() => JsonReader.of(map, 'root').string('s'));
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect(error.message).toBe(message);
+  });
+
+  it('reads null or a missing key as null for optional fields, but not another type', () => {
+    const json = JsonReader.of({ a: null, c: true }, 'root');
+    expect(json.stringOrNull('a')).toBeNull();
+    expect(json.stringOrNull('b')).toBeNull();
+    expect(() => json.stringOrNull('c')).toThrow('root.c: expected string, got boolean');
+  });
+
+  it('names the index of a bad list element', () => {
+    const json = JsonReader.of({ media: ['a', 'b', 3] }, 'product');
+    expect(() => json.list('media', readString)).toThrow(
+      'product.media[2]: expected string, got number',
+    );
+  });
+
+  it.each([null, [], 'text', 4])('refuses %p where an object is expected', (value) => {
+    expect(() => JsonReader.of(value, 'user')).toThrow(JsonReadError);
+  });
+
+  it('ignores inherited keys', () => {
+    expect(() => JsonReader.of({}, 'root').read('toString', readNumber)).toThrow(
+      'root.toString: expected number, got no value',
+    );
+  });
+
+  it('keeps read lists frozen', () => {
+    const list = JsonReader.of({ l: ['a'] }, 'root').list('l', readString);
+    expect(Object.isFrozen(list)).toBe(true);
+  });
+});
