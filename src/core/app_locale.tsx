@@ -1,40 +1,164 @@
-import en from '../../assets/locale/en.json';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
 
-type Entry = string | { [form: string]: Entry };
-const table = en as Record<string, Entry>;
+import { localeFiles, type TranslationEntry, type TranslationTable } from '@/core/app_locale_files';
+import { deviceLocaleName } from '@/platform/device_locale';
+import { Preferences } from '@/platform/preferences';
 
-function lookup(key: string): Entry | undefined {
-  let node: Entry | undefined = table;
+type PluralEntry = { readonly [form: string]: TranslationEntry };
+
+const supportedLocales: readonly string[] = Object.keys(localeFiles);
+const fallbackLanguage = supportedLocales[0];
+const savedLanguageKey = 'locale';
+
+let currentLanguage = fallbackLanguage;
+let currentTable: TranslationTable = localeFiles[fallbackLanguage];
+const listeners = new Set<() => void>();
+const warned = new Set<string>();
+
+function find(table: TranslationTable, key: string): TranslationEntry | undefined {
+  if (key in table) return table[key];
+  let node: TranslationEntry | undefined = table;
   for (const part of key.split('.')) {
-    if (typeof node !== 'object' || node === null) return undefined;
+    if (typeof node !== 'object') return undefined;
     node = node[part];
   }
   return node;
 }
+
+function warnOnce(message: string): void {
+  if (!__DEV__ || warned.has(message)) return;
+  warned.add(message);
+  console.warn(message);
+}
+
+function resolve<T extends TranslationEntry>(
+  key: string,
+  wanted: (entry: TranslationEntry | undefined) => entry is T,
+): T | undefined {
+  const found = find(currentTable, key);
+  if (wanted(found)) return found;
+  warnOnce(
+    `Translation key "${key}" not found in "${currentLanguage}", using "${fallbackLanguage}.json"`,
+  );
+  const fallback = find(localeFiles[fallbackLanguage], key);
+  if (wanted(fallback)) return fallback;
+  warnOnce(`Translation key "${key}" not found in "${fallbackLanguage}.json" either`);
+  return undefined;
+}
+
+const isText = (entry: TranslationEntry | undefined): entry is string => typeof entry === 'string';
+
+const isPlural = (entry: TranslationEntry | undefined): entry is PluralEntry =>
+  typeof entry === 'object';
 
 function fill(text: string, args: readonly (string | number)[]): string {
   let i = 0;
   return text.replace(/\{\}/g, (m) => (i < args.length ? String(args[i++]) : m));
 }
 
-/** The text of `key` with "{}" filled in order by `args`. */
+function pluralRule(count: number): string {
+  // Hermes builds may lack Intl.PluralRules; "other" is right for English counts above two.
+  if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return 'other';
+  return new Intl.PluralRules(currentLanguage).select(count);
+}
+
+function pluralText(entry: PluralEntry, count: number): TranslationEntry | undefined {
+  const exact = ['zero', 'one', 'two'][count];
+  if (exact !== undefined && isText(entry[exact])) return entry[exact];
+  return entry[pluralRule(count)] ?? entry.other;
+}
+
+/** The text of `key` in the current language with "{}" filled in order by `args`. */
 export function tr(key: string, ...args: (string | number)[]): string {
-  const entry = lookup(key);
-  return typeof entry === 'string' ? fill(entry, args) : key;
+  const text = resolve(key, isText);
+  return text === undefined ? key : fill(text, args);
 }
 
 /** The plural form of `key` for `count`, with "{}" filled by the count. */
 export function trPlural(key: string, count: number): string {
-  const entry = lookup(key);
-  if (typeof entry !== 'object') return key;
-  const form =
-    count === 0
-      ? 'zero'
-      : count === 1
-        ? 'one'
-        : count === 2
-          ? 'two'
-          : new Intl.PluralRules('en').select(count);
-  const text = entry[form] ?? entry.other;
-  return typeof text === 'string' ? fill(text, [count]) : key;
+  const entry = resolve(key, isPlural);
+  const text = entry && pluralText(entry, count);
+  return isText(text) ? fill(text, [count]) : key;
 }
+
+function switchTo(code: string): void {
+  currentLanguage = code;
+  currentTable = localeFiles[code];
+  warned.clear();
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isSupported = (code: string | null): code is string =>
+  code !== null && supportedLocales.includes(code);
+
+const languageOf = (localeName: string): string => localeName.split('_')[0];
+
+async function savedLanguage(): Promise<string | null> {
+  try {
+    return await Preferences.get(savedLanguageKey);
+  } catch {
+    // An unreadable preferences store must not stop the start: the device language applies.
+    return null;
+  }
+}
+
+const LocaleContext = createContext<string>(fallbackLanguage);
+
+function LocaleScope({ children }: { children: ReactNode }) {
+  const language = useSyncExternalStore(subscribe, () => currentLanguage);
+  return <LocaleContext.Provider value={language}>{children}</LocaleContext.Provider>;
+}
+
+/**
+ * The current language code. Components that show texts call it so that they render again when
+ * the language changes.
+ */
+export function useLocale(): string {
+  return useContext(LocaleContext);
+}
+
+export const AppLocale = {
+  /** Supported language codes; the first one is the fallback language. */
+  supportedLocales,
+
+  get currentLanguage(): string {
+    return currentLanguage;
+  },
+
+  /** Chooses the language at start: the saved one, else the device's when supported. */
+  async init(): Promise<void> {
+    const saved = await savedLanguage();
+    const device = languageOf(deviceLocaleName());
+    const code = isSupported(saved) ? saved : isSupported(device) ? device : fallbackLanguage;
+    if (code !== currentLanguage) switchTo(code);
+  },
+
+  /** Switches to `code` (or to the fallback when unsupported), rebuilds the texts and saves it. */
+  async changeLanguage(code: string): Promise<void> {
+    const target = isSupported(code) ? code : fallbackLanguage;
+    if (target === currentLanguage) return;
+    switchTo(target);
+    await Preferences.set(savedLanguageKey, target);
+  },
+
+  /** Goes back to the device's language, or the fallback when it is not supported. */
+  async resetToSystemLanguage(): Promise<void> {
+    await AppLocale.changeLanguage(languageOf(deviceLocaleName()));
+  },
+
+  /** The translation scope around the app: everything below using `useLocale` follows changes. */
+  localizeApp(child: ReactNode): ReactElement {
+    return <LocaleScope>{child}</LocaleScope>;
+  },
+};

@@ -1,0 +1,6 @@
+import { getLocales } from 'expo-localization';
+
+/** The device's first preferred locale in the underscore form, for example "de_DE". */
+export function deviceLocaleName(): string {
+  return getLocales()[0].languageTag.replace(/-/g, '_');
+}
