@@ -62,6 +62,22 @@ export abstract class BaseProduct implements PaymentEntity {
     };
   }
 
+  /** The shared fields in their JSON order. */
+  protected baseJson() {
+    return {
+      id: this.id,
+      title: this.title,
+      price: this.price,
+      data_value: this.dataValue,
+      data_unit: InternetUnit.toJson(this.dataUnit),
+      countries_count: this.countriesCount,
+      media: this.media,
+      validity_duration: this.validityDuration,
+      title_description: this.titleDescription,
+      validity_duration_unit: ProductDurationUnit.toJson(this.validityDurationUnit),
+    };
+  }
+
   toJSON() {
     return this.toJson();
   }
@@ -77,18 +93,7 @@ export class PreviewProduct extends BaseProduct {
   }
 
   toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      price: this.price,
-      data_value: this.dataValue,
-      data_unit: InternetUnit.toJson(this.dataUnit),
-      countries_count: this.countriesCount,
-      media: this.media,
-      validity_duration: this.validityDuration,
-      title_description: this.titleDescription,
-      validity_duration_unit: ProductDurationUnit.toJson(this.validityDurationUnit),
-    };
+    return this.baseJson();
   }
 }
 
@@ -100,17 +105,9 @@ export class OrderProduct extends BaseProduct {
   }
 
   toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      price: this.price,
-      data_value: this.dataValue,
-      data_unit: InternetUnit.toJson(this.dataUnit),
-      countries_count: this.countriesCount,
-      media: this.media,
-      validity_duration: this.validityDuration,
-      validity_duration_unit: ProductDurationUnit.toJson(this.validityDurationUnit),
-    };
+    // Dropping the key keeps the order of the others.
+    const { title_description: _, ...json } = this.baseJson();
+    return json;
   }
 }
 
@@ -146,16 +143,7 @@ export class Product extends BaseProduct {
 
   toJson() {
     return {
-      id: this.id,
-      title: this.title,
-      price: this.price,
-      data_value: this.dataValue,
-      data_unit: InternetUnit.toJson(this.dataUnit),
-      countries_count: this.countriesCount,
-      media: this.media,
-      validity_duration: this.validityDuration,
-      title_description: this.titleDescription,
-      validity_duration_unit: ProductDurationUnit.toJson(this.validityDurationUnit),
+      ...this.baseJson(),
       description: this.description,
       country_list: this.countryList,
       data_value_mb: this.dataValueMb,
