@@ -1,0 +1,175 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  setGlobalContext,
+  type GlobalContext,
+  type NoticeKind,
+  type OverlayHandle,
+} from '@/core/global_context';
+import { useNativeDriver } from '@/platform/animation_driver';
+
+import { TopNotice } from './message_snackbar';
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+const dialogFadeMs = 150;
+
+interface Notice {
+  id: number;
+  version: number;
+  message: string;
+  kind: NoticeKind;
+}
+
+type Layer =
+  | { id: number; type: 'overlay'; render: () => ReactNode }
+  | {
+      id: number;
+      type: 'dialog';
+      render: () => ReactNode;
+      dismissible: boolean;
+      dismiss: () => void;
+    };
+
+/**
+ * The app-wide overlay: renders `children` and above them the inserted overlays and dialogs
+ * (in the order they were opened) and, on top, the current notice. While mounted it is the
+ * `globalContext`.
+ */
+export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const pendingDialogs = useRef(new Set<() => void>());
+
+  const context = useMemo<GlobalContext>(() => {
+    let nextId = 0;
+    const removeLayer = (id: number) => setLayers((list) => list.filter((l) => l.id !== id));
+    return {
+      showNotice(message, kind) {
+        const id = ++nextId;
+        // Asking again for the notice on screen keeps it up longer instead of showing it twice.
+        setNotice((shown) =>
+          shown && shown.message === message && shown.kind === kind
+            ? { ...shown, version: shown.version + 1 }
+            : { id, version: 0, message, kind },
+        );
+      },
+      insertOverlay(render) {
+        const id = ++nextId;
+        let removed = false;
+        const handle: OverlayHandle = {
+          remove() {
+            if (removed) return;
+            removed = true;
+            removeLayer(id);
+          },
+        };
+        setLayers((list) => [...list, { id, type: 'overlay', render: () => render(handle) }]);
+        return handle;
+      },
+      showDialog<T>(
+        render: (close: (result?: T) => void) => ReactNode,
+        options?: { barrierDismissible?: boolean },
+      ) {
+        return new Promise<T | undefined>((resolve) => {
+          const id = ++nextId;
+          let open = true;
+          const close = (result?: T) => {
+            if (!open) return;
+            open = false;
+            pendingDialogs.current.delete(dismiss);
+            removeLayer(id);
+            resolve(result);
+          };
+          const dismiss = () => close(undefined);
+          pendingDialogs.current.add(dismiss);
+          const layer: Layer = {
+            id,
+            type: 'dialog',
+            render: () => render(close),
+            dismissible: options?.barrierDismissible ?? true,
+            dismiss,
+          };
+          setLayers((list) => [...list, layer]);
+        });
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    setGlobalContext(context);
+    const pending = pendingDialogs.current;
+    return () => {
+      setGlobalContext(null);
+      // Nobody can answer a dialog of a host that is gone: settle its callers.
+      for (const dismiss of [...pending]) dismiss();
+    };
+  }, [context]);
+
+  const topDialog = layers.findLast((l) => l.type === 'dialog');
+  useEffect(() => {
+    if (topDialog?.type !== 'dialog') return;
+    // The back button belongs to the topmost dialog: it closes it when allowed, never the screen.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (topDialog.dismissible) topDialog.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [topDialog]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {layers.map((layer) =>
+        layer.type === 'overlay' ? (
+          <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {layer.render()}
+          </View>
+        ) : (
+          <DialogLayer key={layer.id} dismissible={layer.dismissible} onDismiss={layer.dismiss}>
+            {layer.render()}
+          </DialogLayer>
+        ),
+      )}
+      {notice ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <TopNotice
+            key={notice.id}
+            message={notice.message}
+            type={notice.kind}
+            version={notice.version}
+            onHidden={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: dialogFadeMs, useNativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityRole="button"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={props.dismissible ? props.onDismiss : undefined}
+      />
+      <View style={styles.dialog} pointerEvents="box-none">
+        {props.children}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: barrierColor },
+  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
