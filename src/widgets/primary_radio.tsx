@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { AppColorSchema } from '@/core/app_theme';
+import { useNativeDriver } from '@/platform/animation_driver';
+import { w } from '@/utils/scale';
+
+export interface PrimaryRadioProps<T> {
+  value: T;
+  groupValue: T | undefined;
+  onChanged?: (value: T) => void;
+  testID?: string;
+}
+
+const size = w(20);
+const dotMs = 200;
+
+/** A round choice mark, filled while `value` is the group's value. */
+export function PrimaryRadio<T>({ value, groupValue, onChanged, testID }: PrimaryRadioProps<T>) {
+  const selected = Object.is(value, groupValue);
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: dotMs,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, fill]);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: !onChanged }}
+      disabled={!onChanged}
+      onPress={() => onChanged?.(value)}
+      android_ripple={{ borderless: true, radius: size / 2 + w(8) }}
+      hitSlop={w(4)}
+      style={styles.circle}
+    >
+      <Animated.View style={[styles.dot, { opacity: fill }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: size,
+    height: size,
+    margin: w(4),
+    padding: w(2),
+    borderRadius: size / 2,
+    borderWidth: 1,
+    borderColor: AppColorSchema.text,
+    backgroundColor: AppColorSchema.white,
+  },
+  dot: { flex: 1, borderRadius: size / 2, backgroundColor: AppColorSchema.text },
+});
