@@ -1,0 +1,27 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+const duration = 450;
+
+// Close to the curve of the iOS page slide (fast start, long settle).
+const slideEasing = Easing.bezier(0.2, 0.8, 0.2, 1);
+
+/**
+ * The page route of the global navigator: the iOS slide from the right, 450 ms both ways, the
+ * back swipe from the left edge and no dimming barrier. A page's name is its route name, which
+ * page views report.
+ */
+export const CustomCupertinoRoute = {
+  duration,
+  options: {
+    headerShown: false,
+    gestureEnabled: true,
+    gestureDirection: 'horizontal',
+    cardOverlayEnabled: false,
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    transitionSpec: {
+      open: { animation: 'timing', config: { duration, easing: slideEasing } },
+      close: { animation: 'timing', config: { duration, easing: slideEasing } },
+    },
+  } satisfies StackNavigationOptions,
+} as const;

@@ -1,0 +1,137 @@
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  CardStyleInterpolators,
+} from '@react-navigation/stack';
+import { type ReactElement, useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { tr, useLocale } from '@/core/app_locale';
+import { NavigatorConfig } from '@/core/navigator_config';
+import type { HomeTabParamList, HomeTabRoute } from '@/core/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
+import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
+import {
+  type BottomNavigationItem,
+  CustomBottomNavigationBar,
+} from '@/modules/home_module/widgets/custom_bottom_navigation_bar';
+
+const Tabs = createStackNavigator<HomeTabParamList>();
+
+const fadeMs = 250;
+
+const tabOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  animationTypeForReplace: 'push',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: fadeMs } },
+    close: { animation: 'timing', config: { duration: fadeMs } },
+  },
+};
+
+function navItems(): BottomNavigationItem[] {
+  return [
+    {
+      title: tr('esim'),
+      activeIcon: 'dashboard-nav-active',
+      inactiveIcon: 'dashboard-nav-deactive',
+    },
+    {
+      title: tr('store'),
+      activeIcon: 'plane-store-nav-active',
+      inactiveIcon: 'plane-store-nav-deactive',
+    },
+    {
+      title: tr('profile'),
+      activeIcon: 'settings-nav-active',
+      inactiveIcon: 'settings-nav-deactive',
+    },
+  ];
+}
+
+/** Keeps the nested navigator reachable by the holder and reports each route it shows. */
+function TabsLayout({
+  state,
+  navigation,
+  children,
+}: {
+  state: { index: number; routes: { name: string }[] };
+  navigation: NonNullable<typeof HomeCubit.navigatorKey.current>;
+  children: React.ReactNode;
+}): ReactElement {
+  const cubit = useBloc(HomeCubit);
+  useEffect(() => {
+    HomeCubit.navigatorKey.current = navigation;
+    return () => {
+      if (HomeCubit.navigatorKey.current === navigation) HomeCubit.navigatorKey.current = null;
+    };
+  }, [navigation]);
+  const shown = state.routes[state.index]?.name;
+  useEffect(() => {
+    if (shown !== undefined) cubit.onChangeRoute({ name: shown });
+  }, [cubit, shown]);
+  return <>{children}</>;
+}
+
+function tabScreen(name: HomeTabRoute) {
+  return () => NavigatorConfig.routes[name]();
+}
+
+function HomeShell() {
+  useLocale();
+  const cubit = useBloc(HomeCubit);
+  const index = useBlocSelector(cubit, (s) => s.index);
+
+  // The system back never closes the shell; pushed pages above it handle their own back.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.shell} testID="home-screen">
+      <Tabs.Navigator
+        initialRouteName={HomeCubit.tabRoutes[0]}
+        screenOptions={tabOptions}
+        layout={(props) => <TabsLayout {...props} />}
+      >
+        {HomeCubit.tabRoutes.map((name) => (
+          <Tabs.Screen key={name} name={name} getComponent={tabScreen(name)} />
+        ))}
+      </Tabs.Navigator>
+      <CustomBottomNavigationBar
+        items={navItems()}
+        currentIndex={index}
+        onTap={(i) => cubit.handleChangeNavBar(i)}
+      />
+    </View>
+  );
+}
+
+function createHomeCubit(): HomeCubit {
+  const cubit = new HomeCubit();
+  cubit.init();
+  return cubit;
+}
+
+/** The signed-in frame: the home-level holders, the tab navigator and the floating bar. */
+export function HomeScreen() {
+  return (
+    <AppBlocProvider.homeProviders>
+      <BlocProvider type={HomeCubit} create={createHomeCubit} lazy>
+        <HomeShell />
+      </BlocProvider>
+    </AppBlocProvider.homeProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: 'transparent' },
+});

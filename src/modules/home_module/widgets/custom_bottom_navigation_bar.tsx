@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { useNativeDriver } from '@/platform/animation_driver';
+import { Haptics } from '@/platform/haptics';
+import { h, sp, w } from '@/utils/scale';
+import { MaterialInkWell } from '@/widgets/material_ink_well';
+import { type SvgName, SvgView } from '@/widgets/svg_view';
+
+export interface BottomNavigationItem {
+  title: string;
+  activeIcon: SvgName;
+  inactiveIcon: SvgName;
+}
+
+interface Props {
+  items: readonly BottomNavigationItem[];
+  onTap?: (index: number) => void;
+  currentIndex: number;
+}
+
+const itemSize = 64;
+const fadeMs = 350;
+
+function NavItem({
+  item,
+  index,
+  active,
+  onTap,
+}: {
+  item: BottomNavigationItem;
+  index: number;
+  active: boolean;
+  onTap?: (index: number) => void;
+}) {
+  const [shown] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: active ? 1 : 0, duration: fadeMs, useNativeDriver }).start();
+  }, [active, shown]);
+
+  const size = sp(itemSize);
+  const face = (icon: SvgName, color: string) => (
+    <>
+      <SvgView name={icon} size={24} />
+      <Text style={textStyle(10, '600', color)} numberOfLines={1}>
+        {item.title}
+      </Text>
+    </>
+  );
+
+  return (
+    <MaterialInkWell
+      borderRadius={size / 2}
+      onTap={() => {
+        Haptics.tap();
+        onTap?.(index);
+      }}
+      style={{ width: size, height: size }}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={item.title}
+      testID={`nav-item-${index}`}
+    >
+      <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
+        {face(item.inactiveIcon, AppColorSchema.text)}
+      </Animated.View>
+      <Animated.View
+        style={[styles.face, styles.activeFace, { borderRadius: size / 2, opacity: shown }]}
+      >
+        {face(item.activeIcon, AppColorSchema.white)}
+      </Animated.View>
+    </MaterialInkWell>
+  );
+}
+
+/** The floating bar of the home shell's tabs over a soft gradient strip. */
+export function CustomBottomNavigationBar({ items, onTap, currentIndex }: Props) {
+  return (
+    <View style={styles.strip} pointerEvents="box-none" testID="bottom-navigation-bar">
+      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="navStrip" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#C3D7FE" stopOpacity={0} />
+            <Stop offset="0.52" stopColor="#C2D7FE" stopOpacity={1} />
+            <Stop offset="1" stopColor="#ECE5FA" stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#navStrip)" />
+      </Svg>
+      <View style={styles.shadowFar}>
+        <View style={styles.bar}>
+          {items.map((item, index) => (
+            <NavItem
+              key={item.activeIcon}
+              item={item}
+              index={index}
+              active={index === currentIndex}
+              onTap={onTap}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: h(120),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Two soft shadows: one below, one up and to the left.
+  shadowFar: {
+    borderRadius: sp(20),
+    boxShadow: '0px 4px 20px #C8CCFF, -4px -4px 20px #C6D8FF',
+  },
+  bar: {
+    height: h(72),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(24),
+    paddingHorizontal: w(4),
+    borderRadius: sp(20),
+    borderWidth: 1,
+    borderColor: AppColorSchema.white,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  face: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sp(2),
+  },
+  activeFace: { backgroundColor: AppColorSchema.text },
+});

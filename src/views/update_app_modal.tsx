@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import type { OverlayHandle } from '@/core/global_context';
+import { mountedGlobalContext } from '@/http/mounted_global_context';
+import { h, sp, w } from '@/utils/scale';
+
+/** The notice that the app is too old to use: over everything, taking every touch, no way out. */
+export function UpdateAppModal() {
+  return (
+    <View style={styles.barrier} testID="update-app-modal" onStartShouldSetResponder={() => true}>
+      <View style={styles.card}>
+        <Text style={[textStyle(20, '600'), styles.center]}>{tr('update_your_app')}</Text>
+        <Text style={[textStyle(14), styles.center, styles.description]}>
+          {tr('app_outdated_description')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+let entry: OverlayHandle | undefined;
+
+/** Inserts the notice into the app-wide overlay once; without a mounted overlay, shows nothing. */
+UpdateAppModal.show = function show(): void {
+  if (entry) return;
+  entry = mountedGlobalContext()?.insertOverlay(() => <UpdateAppModal />);
+};
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFillObject,
+    justifyContent: 'center',
+    paddingHorizontal: w(48),
+    backgroundColor: 'rgba(43, 56, 84, 0.557)',
+  },
+  card: {
+    backgroundColor: AppColorSchema.background,
+    borderRadius: sp(16),
+    paddingHorizontal: w(24),
+    paddingVertical: h(24),
+  },
+  center: { textAlign: 'center' },
+  description: { marginTop: h(12) },
+});
