@@ -16,8 +16,8 @@ function decodeMap(text: string): JsonMap {
  * `storageKey` (given explicitly: class names do not survive minification).
  *
  * Reading is asynchronous, so the holder starts from its initial state and `hydrate()` loads the
- * stored one; await it (it reads only once, later calls share that read) before deciding anything
- * from the state. A stored value that cannot be read or decoded leaves the initial state and goes
+ * stored one; await it before deciding anything from the state. It reads only once and always
+ * returns the same promise, so a screen may also suspend on it with React's `use()`. A stored value that cannot be read or decoded leaves the initial state and goes
  * to `onError`. Every accepted emit is written in emit order; the write is not awaited.
  */
 export abstract class HydratedCubit<S> extends Cubit<S> {
