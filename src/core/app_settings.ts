@@ -1,3 +1,5 @@
+import { AppEnv } from '@/core/app_env';
+
 // Settings that are not deployment secrets and stay the same for every build.
 export const AppSettings = {
   legalDocumentsHost: 'https://orvanta.example',
@@ -5,4 +7,8 @@ export const AppSettings = {
   sampleEmail: 'traveller@example.com',
   appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
   appStoreId: 'id0000000000',
+  /** Any HTTP answer from here means the internet is reachable; the API server's own origin. */
+  get connectivityProbeUrl(): string {
+    return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(AppEnv.apiUrl)?.[0] ?? AppEnv.apiUrl;
+  },
 } as const;

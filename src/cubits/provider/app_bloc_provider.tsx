@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
@@ -15,7 +16,7 @@ export function holderEntry<C extends AnyCubit>(type: CubitClass<C>, create: () 
 }
 
 // App-level holders, created in this order when the app frame is first built.
-const appHolders: readonly HolderEntry[] = [];
+const appHolders: readonly HolderEntry[] = [holderEntry(AuthCubit, () => new AuthCubit())];
 
 // Home-level holders, created in this order each time the home shell is mounted.
 const homeHolders: readonly HolderEntry[] = [];

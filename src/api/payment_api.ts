@@ -1,0 +1,22 @@
+import { answerBody } from '@/api/api_answer';
+import { HttpClient } from '@/http/http_client';
+import { SavedCard } from '@/models/credit_card';
+
+const paymentMethodsPath = '/payment-account/payment-methods';
+
+export class PaymentApi {
+  static async getSavedPaymentMethods(): Promise<readonly SavedCard[]> {
+    const response = await HttpClient.api.get(paymentMethodsPath);
+    return answerBody(response).list('data', (item, path) => SavedCard.fromJson(item, path));
+  }
+
+  /** Saves the card behind a payment SDK token. */
+  static async savePaymentMethod(pmToken: string): Promise<void> {
+    await HttpClient.api.post(paymentMethodsPath, { pm_token: pmToken });
+  }
+
+  /** Deletes a saved card by its `SavedCard.id`. */
+  static async deletePaymentMethod(id: string): Promise<void> {
+    await HttpClient.api.delete(`${paymentMethodsPath}/${id}`);
+  }
+}

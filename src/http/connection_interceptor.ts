@@ -1,0 +1,64 @@
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+
+import { LoggerService } from '@/core/logger_service';
+import { ConnectionManager } from '@/http/connection_manager';
+import type { HttpInterceptor } from '@/http/http_interceptor';
+import { mountedGlobalContext } from '@/http/mounted_global_context';
+import { InternetConnectionModal } from '@/views/internet_connection_modal';
+
+// Time-outs, and failures of the socket itself (XHR and fetch report those as ERR_NETWORK).
+const noConnectionCodes = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETDOWN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
+function isNoConnectionError(error: AxiosError): boolean {
+  return !error.response && error.code !== undefined && noConnectionCodes.has(error.code);
+}
+
+// Completes when the open no-internet dialog has closed; null while none is open. Shared by
+// every client so that one dialog serves all requests that fail together.
+let modalClosed: Promise<void> | null = null;
+
+/** Holds requests that failed for lack of internet behind one dialog and sends them again. */
+export class ConnectionInterceptor implements HttpInterceptor {
+  constructor(private readonly api: AxiosInstance) {}
+
+  async onError(error: AxiosError): Promise<AxiosResponse | void> {
+    if (!isNoConnectionError(error) || !error.config) return;
+    let online: boolean;
+    try {
+      online = await ConnectionManager.checkConnection();
+    } catch (failure) {
+      // The check itself broke: report it and let the caller see the request's own failure.
+      void LoggerService.captureException(failure);
+      return;
+    }
+    if (online) return;
+    const closed = modalClosed ?? this.openDialog();
+    if (!closed) return;
+    await closed;
+    // Through every interceptor again, with the token of that moment. Its failure has been
+    // handled by that pass and settles this request.
+    return this.api.request(error.config);
+  }
+
+  private openDialog(): Promise<void> | null {
+    const context = mountedGlobalContext();
+    if (!context) return null;
+    const reset = () => {
+      modalClosed = null;
+    };
+    modalClosed = InternetConnectionModal.show(context).then(reset, reset);
+    return modalClosed;
+  }
+}

@@ -1,0 +1,53 @@
+import { type AxiosInstance, create, isAxiosError } from 'axios';
+
+import { AppEnv } from '@/core/app_env';
+import { LoggerService } from '@/core/logger_service';
+import type { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { AuthInterceptor } from '@/http/auth_interceptor';
+import { ConnectionInterceptor } from '@/http/connection_interceptor';
+import { ErrorInterceptor } from '@/http/error_interceptor';
+import { installInterceptors } from '@/http/http_interceptor';
+import { paramsSerializer } from '@/http/params_serializer';
+import { TechWorksInterceptor } from '@/http/tech_works_interceptor';
+
+/** What the client needs of the session: its token, and signing out. */
+export type HttpSession = Pick<AuthCubit, 'state' | 'logout'>;
+
+let client: AxiosInstance | null = null;
+let session: HttpSession | null = null;
+
+/** The one HTTP client of every server call, with the app's interceptors. */
+export class HttpClient {
+  static get api(): AxiosInstance {
+    if (!client) throw new Error('HttpClient.api used before HttpClient.init');
+    return client;
+  }
+
+  /**
+   * Creates the client. Requests and errors pass, in this order: error reporting's
+   * failed-request hook, connection, auth, error notice, maintenance.
+   */
+  static async init(authCubit: HttpSession): Promise<void> {
+    const api = create({ baseURL: AppEnv.apiUrl, paramsSerializer });
+    session = authCubit;
+    installInterceptors(api, [
+      LoggerService.failedRequestInterceptor,
+      new ConnectionInterceptor(api),
+      new AuthInterceptor(HttpClient.onAuthFailed, HttpClient.authTokenProvider),
+      new ErrorInterceptor(),
+      new TechWorksInterceptor(HttpClient.onAuthFailed),
+    ]);
+    client = api;
+  }
+
+  private static onAuthFailed(): void {
+    session?.logout().catch((error: unknown) => {
+      // A failed server sign-out was recorded by the failed-request hook already.
+      if (!isAxiosError(error)) void LoggerService.captureException(error);
+    });
+  }
+
+  private static authTokenProvider(): string | null {
+    return session?.state.token ?? null;
+  }
+}

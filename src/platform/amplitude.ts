@@ -1,0 +1,36 @@
+import { createInstance, Identify } from '@amplitude/analytics-react-native';
+
+export interface AnalyticsClientOptions {
+  readonly instanceName: string;
+  /** Where events go; absent: Amplitude's own address. */
+  readonly serverUrl?: string;
+}
+
+/** The product-analytics client, as the app uses it. */
+export interface AnalyticsClient {
+  init(apiKey: string): Promise<void>;
+  setUserId(userId: string): void;
+  track(eventName: string, properties?: Record<string, unknown>): Promise<void>;
+  clearUserProperties(): void;
+}
+
+export function createAnalyticsClient(options: AnalyticsClientOptions): AnalyticsClient {
+  const client = createInstance();
+  return {
+    async init(apiKey) {
+      await client.init(apiKey, undefined, {
+        instanceName: options.instanceName,
+        serverUrl: options.serverUrl,
+      }).promise;
+    },
+    setUserId(userId) {
+      client.setUserId(userId);
+    },
+    async track(eventName, properties) {
+      await client.track(eventName, properties).promise;
+    },
+    clearUserProperties() {
+      client.identify(new Identify().clearAll());
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import * as Sentry from '@sentry/react-native';
+
+import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
+
+export type ReportContexts = Record<string, Record<string, unknown>>;
+
+export interface ReportUser {
+  readonly username: string;
+  readonly email?: string;
+}
+
+/**
+ * Starts error reporting. Uncaught errors reach it through our own hook (see
+ * `installErrorHook`), so the SDK's own global error handler is turned off; its tracking of
+ * unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
+ */
+export function startErrorReporting(dsn: string): void {
+  Sentry.init({
+    dsn,
+    beforeSend: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    integrations: (defaults) =>
+      defaults.map((integration) => {
+        switch (integration.name) {
+          case 'ReactNativeErrorHandlers':
+            return Sentry.reactNativeErrorHandlersIntegration({ onerror: false });
+          case 'GlobalHandlers':
+            return Sentry.browserGlobalHandlersIntegration({ onerror: false });
+          default:
+            return integration;
+        }
+      }),
+  });
+}
+
+export function reportException(error: unknown, contexts?: ReportContexts): void {
+  Sentry.captureException(error, contexts ? { contexts } : undefined);
+}
+
+export function setReportUser(user: ReportUser | null): void {
+  Sentry.setUser(user ? { username: user.username, email: user.email } : null);
+}
+
+export function addNavigationBreadcrumb(from: string | undefined, to: string): void {
+  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+}

@@ -1,0 +1,72 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+
+export const filtered = '[Filtered]';
+
+// Keys whose values are credentials wherever they appear in a report.
+const secretKeys = new Set([
+  'authorization',
+  'cookie',
+  'token',
+  'tmp_token',
+  'pm_token',
+  'pm_id',
+  'pi_secret',
+  'client_secret',
+  'cvc',
+]);
+// Keys holding a request's or an answer's body.
+const bodyKeys = new Set(['data', 'body', 'request_body', 'response_body']);
+const bearerPattern = /Bearer\s+[^\s"',;]+/gi;
+const maxDepth = 12;
+
+/** Sign-in and payment requests carry the e-mail code, the session token or card tokens. */
+export function isSensitivePath(url: string | undefined): boolean {
+  return url !== undefined && /auth|payment|subscriptions/i.test(url);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return value.replace(bearerPattern, `Bearer ${filtered}`);
+  if (depth > maxDepth || typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return filtered;
+  if (Array.isArray(value)) {
+    seen.add(value);
+    return value.map((item) => scrub(item, depth + 1, seen));
+  }
+  if (!isPlainObject(value)) return value;
+  seen.add(value);
+  const bodyIsSecret = typeof value.url === 'string' && isSensitivePath(value.url);
+  const result: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const lower = key.toLowerCase();
+    if (secretKeys.has(lower) || (bodyIsSecret && bodyKeys.has(lower))) result[key] = filtered;
+    else result[key] = scrub(item, depth + 1, seen);
+  }
+  return result;
+}
+
+/** A copy without credentials: secret keys, bearer tokens in texts, bodies of sensitive paths. */
+export function scrubValue<T>(value: T): T {
+  return scrub(value, 0, new WeakSet()) as T;
+}
+
+/** Request headers without the session token or cookies. */
+export function scrubHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  return scrubValue(headers);
+}
+
+export function scrubEvent(event: ErrorEvent): ErrorEvent {
+  // The SDK's own processing data holds scopes and clients and is not sent.
+  const { sdkProcessingMetadata, ...rest } = event;
+  const clean = scrubValue(rest);
+  return sdkProcessingMetadata === undefined ? clean : { ...clean, sdkProcessingMetadata };
+}
+
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  return scrubValue(breadcrumb);
+}

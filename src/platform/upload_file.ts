@@ -1,0 +1,18 @@
+import {
+  baseName,
+  type DeviceFile,
+  type FilePart,
+  uploadContentType,
+} from '@/platform/upload_file_types';
+
+export type { DeviceFile, FilePart } from '@/platform/upload_file_types';
+
+export async function readFilePart(file: DeviceFile): Promise<FilePart> {
+  const name = file.name ?? baseName(file.path);
+  return { name, content: { uri: file.path, name, type: uploadContentType } };
+}
+
+export function appendFilePart(form: FormData, field: string, part: FilePart): void {
+  // React Native's FormData takes the { uri, name, type } record where the web takes a Blob.
+  form.append(field, part.content as Blob, part.name);
+}
