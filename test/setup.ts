@@ -15,3 +15,35 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void values.delete(key),
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Amplitude's own timers would keep jest running for minutes: a client that only answers.
+jest.mock('@amplitude/analytics-react-native', () => {
+  const done = () => ({ promise: Promise.resolve() });
+  class Identify {
+    clearAll() {
+      return this;
+    }
+  }
+  return {
+    Identify,
+    createInstance: () => ({
+      init: jest.fn(done),
+      setUserId: jest.fn(),
+      track: jest.fn(done),
+      identify: jest.fn(done),
+    }),
+  };
+});
+
+// The attribution SDK's module needs a native event emitter that jest does not have.
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn(async () => 'OK'),
+    setCustomerUserId: jest.fn(),
+  },
+}));
