@@ -85,7 +85,7 @@ function PrimaryButtonBody({
         {ring.mounted && resolved.loaderColor ? (
           <View style={styles.ringSlot}>
             <Animated.View
-              style={{ opacity: 0.3, transform: [{ scale: ring.value }] }}
+              style={{ opacity: 0.3, transform: [{ scale: ring.progress }] }}
               testID={testID ? `${testID}-ring` : undefined}
             >
               <ProgressRing size={w(ringSize)} strokeWidth={1.5} color={resolved.loaderColor} />

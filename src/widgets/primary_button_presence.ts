@@ -29,5 +29,5 @@ export function usePresence(
     return () => animation.stop();
   }, [visible, value, durationMs, easing]);
 
-  return { value, mounted };
+  return { progress: value, mounted };
 }

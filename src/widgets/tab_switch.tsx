@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/core/app_theme';
+import { useNativeDriver } from '@/platform/animation_driver';
+import { h, sp, w } from '@/utils/scale';
+import { TabController, useTabIndex, useTabScope } from '@/widgets/tab_switch_controller';
+
+export interface TabSwitchProps {
+  /** The tab labels, in order. */
+  tabs: readonly string[];
+  testID?: string;
+}
+
+const inset = 2;
+const slideMs = 300;
+
+/** A segmented two-or-more tab switch; follows the enclosing `TabScope` when there is one. */
+export function TabSwitch({ tabs, testID }: TabSwitchProps) {
+  const scoped = useTabScope();
+  const [own] = useState(() => new TabController(tabs.length));
+  const controller = scoped ?? own;
+  const index = useTabIndex(controller);
+
+  const [width, setWidth] = useState(0);
+  const segment = tabs.length > 0 ? width / tabs.length : 0;
+  const [offset] = useState(() => new Animated.Value(index));
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: index,
+      duration: slideMs,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [index, offset]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const translateX = offset.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, segment],
+    extrapolate: 'extend',
+  });
+
+  return (
+    <View testID={testID} style={styles.track} onLayout={onLayout} accessibilityRole="tablist">
+      {width > 0 ? (
+        <Animated.View
+          style={[styles.pill, { width: segment - 2 * w(inset), transform: [{ translateX }] }]}
+        />
+      ) : null}
+      {tabs.map((label, i) => (
+        <Pressable
+          key={`${i}-${label}`}
+          testID={testID ? `${testID}-${i}` : undefined}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          onPress={() => controller.animateTo(i)}
+          style={styles.segment}
+        >
+          <Text numberOfLines={1} style={textStyle(13, i === index ? '600' : '500')}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    height: h(32),
+    borderRadius: sp(8),
+    backgroundColor: '#76768014',
+  },
+  pill: {
+    position: 'absolute',
+    top: h(inset),
+    bottom: h(inset),
+    left: w(inset),
+    borderRadius: sp(7),
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 3px 1px 1px rgba(0, 0, 0, 0.04), 0px 3px 8px 1px rgba(0, 0, 0, 0.12)',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
