@@ -1,0 +1,51 @@
+import { AppEnv } from '@/core/app_env';
+import { ConnectionManager } from '@/http/connection_manager';
+import { isNetworkConnected } from '@/platform/net_info';
+
+jest.mock('@/platform/net_info', () => ({ isNetworkConnected: jest.fn() }));
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  AppEnv.loadValues({ API_URL: 'http://127.0.0.1:8787/api' });
+  jest.mocked(isNetworkConnected).mockResolvedValue(true);
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+describe('ConnectionManager.checkConnection', () => {
+  it('probes the API server origin and counts any answer as online', async () => {
+    fetchMock.mockResolvedValue({ status: 404 });
+    await expect(ConnectionManager.checkConnection()).resolves.toBe(true);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787',
+      expect.objectContaining({ method: 'HEAD' }),
+    );
+  });
+
+  it('is offline without a network, without probing', async () => {
+    jest.mocked(isNetworkConnected).mockResolvedValue(false);
+    await expect(ConnectionManager.checkConnection()).resolves.toBe(false);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('is offline when the probe cannot connect or does not answer in time', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(ConnectionManager.checkConnection()).resolves.toBe(false);
+
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockReturnValueOnce(new Promise(() => undefined));
+      const check = ConnectionManager.checkConnection();
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(check).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('raises any other failure', async () => {
+    fetchMock.mockRejectedValue(new RangeError('bad probe address'));
+    await expect(ConnectionManager.checkConnection()).rejects.toThrow('bad probe address');
+  });
+});

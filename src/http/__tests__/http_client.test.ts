@@ -1,0 +1,186 @@
+/**
+ * @jest-environment node
+ */
+import { isAxiosError } from 'axios';
+
+import { AppEnv } from '@/core/app_env';
+import { setGlobalContext } from '@/core/global_context';
+import { AuthState } from '@/cubits/auth/auth_state';
+import { dropConnection, json, TestServer, waitUntil } from '@/http/__fixtures__/http_test_server';
+import { ConnectionManager } from '@/http/connection_manager';
+import { HttpClient, type HttpSession } from '@/http/http_client';
+import { reportException } from '@/platform/sentry';
+
+jest.mock('@/platform/sentry', () => ({
+  reportException: jest.fn(),
+  setReportUser: jest.fn(),
+  startErrorReporting: jest.fn(),
+  addNavigationBreadcrumb: jest.fn(),
+}));
+
+const server = new TestServer();
+let origin = '';
+// What the user saw and what the app did, in order.
+let events: string[] = [];
+let session: HttpSession & { state: AuthState };
+let closeDialog: () => void;
+let dialogs = 0;
+
+function useEnv(testMode: boolean) {
+  AppEnv.loadValues({ API_URL: `${origin}/api`, APP_MODE: testMode ? 'TEST' : 'PROD' });
+}
+
+async function failure(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+beforeAll(async () => {
+  origin = await server.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  events = [];
+  dialogs = 0;
+  useEnv(true);
+  jest.mocked(reportException).mockImplementation(() => void events.push('report'));
+  setGlobalContext({
+    showNotice: (message, kind) => void events.push(`${kind}: ${message}`),
+    insertOverlay: () => {
+      events.push('overlay');
+      return { remove: () => undefined };
+    },
+    showDialog: <T>() =>
+      new Promise<T | undefined>((resolve) => {
+        dialogs++;
+        events.push('dialog');
+        closeDialog = () => resolve(undefined);
+      }),
+  });
+  session = {
+    state: new AuthState({ token: 'session-token' }),
+    logout: jest.fn(async () => void events.push('logout')),
+  };
+  await HttpClient.init(session);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('bearer token', () => {
+  it('is sent while the session has one, and not after it is gone', async () => {
+    await HttpClient.api.get('/sim');
+    session.state = AuthState.initial;
+    await HttpClient.api.get('/sim');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer session-token',
+      undefined,
+    ]);
+  });
+});
+
+describe('sign-out on 401', () => {
+  it.each([
+    ['/auth/login', 0],
+    ['/payments', 1],
+  ])('a 401 from %s signs out %i time(s) and still fails the call', async (path, signOuts) => {
+    server.reply = (_, res) => json(res, 401, {});
+    const error = await failure(HttpClient.api.get(path));
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(session.logout).toHaveBeenCalledTimes(signOuts);
+  });
+});
+
+describe('error notices', () => {
+  it('shows the server message once, after error reporting saw the failure', async () => {
+    server.reply = (_, res) => json(res, 422, { message: 'Card expired' });
+    await failure(HttpClient.api.get('/payments'));
+    expect(events).toEqual(['report', 'error: Card expired']);
+  });
+
+  it.each([
+    [true, { error: 'no message' }, ['error: Unknown error: 500']],
+    [false, { error: 'no message' }, []],
+    [true, 'not an object', ['error: Unknown error: 500']],
+    [false, { message: 42 }, []],
+  ])('test mode %s, body %j: notices %j', async (testMode, body, notices) => {
+    useEnv(testMode);
+    server.reply = (_, res) => json(res, 500, body);
+    await failure(HttpClient.api.get('/products'));
+    expect(events.filter((e) => e.startsWith('error'))).toEqual(notices);
+  });
+});
+
+describe('maintenance', () => {
+  it('signs out and covers the app on the first 503 only', async () => {
+    server.reply = (_, res) => json(res, 503, {});
+    await failure(HttpClient.api.get('/products'));
+    await failure(HttpClient.api.get('/products'));
+    expect(events.filter((e) => e === 'logout' || e === 'overlay')).toEqual(['logout', 'overlay']);
+  });
+});
+
+describe('no internet', () => {
+  function offline() {
+    return jest.spyOn(ConnectionManager, 'checkConnection').mockResolvedValue(false);
+  }
+
+  it('holds every request failing together behind one dialog and sends them all again', async () => {
+    offline();
+    server.reply = (req, res) =>
+      server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { path: req.url });
+    const first = HttpClient.api.get('/a');
+    const second = HttpClient.api.get('/b');
+    await waitUntil(
+      () => jest.mocked(ConnectionManager.checkConnection).mock.calls.length === 2,
+      'both checks',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs).toBe(1);
+    closeDialog();
+    const answers = await Promise.all([first, second]);
+    expect(answers.map((a) => a.data)).toEqual([{ path: '/api/a' }, { path: '/api/b' }]);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+  });
+
+  it('opens the dialog again when the retry finds no internet either', async () => {
+    offline();
+    server.reply = (_, res) =>
+      server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { ok: true });
+    const request = HttpClient.api.get('/a');
+    await waitUntil(() => dialogs === 1, 'the first dialog');
+    closeDialog();
+    await waitUntil(() => dialogs === 2, 'the second dialog');
+    closeDialog();
+    expect((await request).data).toEqual({ ok: true });
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('settles the request with the failure of its retry, noticed once', async () => {
+    offline();
+    server.reply = (_, res) =>
+      server.requests.length === 1 ? dropConnection(res) : json(res, 500, { message: 'Boom' });
+    const request = failure(HttpClient.api.get('/a'));
+    await waitUntil(() => dialogs === 1, 'the dialog');
+    closeDialog();
+    const error = await request;
+    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual(['error: Boom']);
+  });
+
+  it('passes a lost connection on when the internet is reachable', async () => {
+    jest.spyOn(ConnectionManager, 'checkConnection').mockResolvedValue(true);
+    server.reply = (_, res) => dropConnection(res);
+    const error = await failure(HttpClient.api.get('/a'));
+    expect(isAxiosError(error) && error.code).toBe('ECONNRESET');
+    expect(dialogs).toBe(0);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([
+      'error: Unknown error: socket hang up',
+    ]);
+  });
+});
