@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+export interface SandboxConfig {
+  readonly host: string;
+  /** 0 picks a free port (tests). */
+  readonly port: number;
+  /** A file path, or ":memory:". */
+  readonly dbPath: string;
+  /** Where support uploads are kept. */
+  readonly dataDir: string;
+  /** Turns on the /__sandbox control endpoints (for loopback clients only). */
+  readonly devMode: boolean;
+  /** Base of the addresses the sandbox hands out (flag pictures); defaults to the bound address. */
+  readonly publicUrl?: string;
+  /** How long a paid order stays pending before it settles. */
+  readonly settleDelayMs: number;
+  readonly appVersion: string;
+  /** The payment service's test-mode publishable key the app is built with. */
+  readonly stripePublishableKey: string;
+  /** Prints sign-in codes and settled orders on the console. */
+  readonly logToConsole: boolean;
+}
+
+const packageRoot = path.resolve(__dirname, '..');
+
+export const defaultDataDir = path.join(packageRoot, 'data');
+
+export const defaultConfig: SandboxConfig = {
+  host: '127.0.0.1',
+  port: 8787,
+  dbPath: path.join(defaultDataDir, 'sandbox.db'),
+  dataDir: defaultDataDir,
+  devMode: false,
+  settleDelayMs: 8000,
+  appVersion: '1.0.0',
+  stripePublishableKey: 'pk_test_orvanta_sandbox',
+  logToConsole: true,
+};
+
+function intSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number`);
+  return parsed;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv): SandboxConfig {
+  const dbPath = env.SANDBOX_DB || defaultConfig.dbPath;
+  return {
+    ...defaultConfig,
+    port: intSetting(env.PORT, defaultConfig.port, 'PORT'),
+    dbPath,
+    dataDir: env.SANDBOX_DATA_DIR || defaultConfig.dataDir,
+    devMode: env.SANDBOX_DEV === '1',
+    publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
+    settleDelayMs: intSetting(
+      env.SANDBOX_SETTLE_MS,
+      defaultConfig.settleDelayMs,
+      'SANDBOX_SETTLE_MS',
+    ),
+    appVersion: env.SANDBOX_APP_VERSION || defaultConfig.appVersion,
+    stripePublishableKey: env.SANDBOX_STRIPE_KEY || defaultConfig.stripePublishableKey,
+  };
+}

@@ -1,0 +1,87 @@
+import { unprocessable } from '../http/http_error';
+
+export interface Fault {
+  readonly id: number;
+  /** An HTTP method, or "*" for any. */
+  readonly method: string;
+  /** A path pattern where "*" stands for any characters, e.g. "/api/payments*". */
+  readonly path: string;
+  remaining: number;
+  readonly status?: number;
+  readonly message?: string;
+  /** A body sent as plain text instead of JSON. */
+  readonly body?: string;
+  readonly delayMs?: number;
+  /** Closes the connection without an answer. */
+  readonly drop?: boolean;
+}
+
+function patternToRegExp(pattern: string): RegExp {
+  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp(`^${escaped}$`);
+}
+
+function optionalInt(value: unknown, name: string, min: number, max: number): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw unprocessable(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function optionalText(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw unprocessable(`${name} must be a string.`);
+  return value;
+}
+
+/** Answers the next matching requests with a fault instead of the real answer. */
+export class FaultInjector {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: Readonly<Record<string, unknown>>): Fault {
+    const path = optionalText(spec.path, 'path');
+    if (!path || !path.startsWith('/'))
+      throw unprocessable('path must be a pattern starting with "/".');
+    const method = (optionalText(spec.method, 'method') ?? '*').toUpperCase();
+    const fault: Fault = {
+      id: this.nextId++,
+      method,
+      path,
+      remaining: optionalInt(spec.count, 'count', 1, 1000) ?? 1,
+      status: optionalInt(spec.status, 'status', 100, 599),
+      message: optionalText(spec.message, 'message'),
+      body: optionalText(spec.body, 'body'),
+      delayMs: optionalInt(spec.delay_ms, 'delay_ms', 0, 120_000),
+      drop: spec.drop === true,
+    };
+    if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {
+      throw unprocessable('A fault needs a status, a delay_ms or drop.');
+    }
+    if ((fault.body !== undefined || fault.message !== undefined) && fault.status === undefined) {
+      throw unprocessable('body and message need a status.');
+    }
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault matching the request, counted as used. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => (f.method === '*' || f.method === method) && patternToRegExp(f.path).test(path),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

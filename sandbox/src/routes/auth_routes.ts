@@ -1,0 +1,67 @@
+import type { SandboxApp } from '../app';
+import { issueCode, normalisedEmail, verifyCode } from '../auth/email_codes';
+import { openSession, revokeSession, type UserRow } from '../auth/sessions';
+import { readJsonObject } from '../http/body';
+import { unprocessable } from '../http/http_error';
+import { ok } from '../http/reply';
+import type { Router } from '../http/router';
+import { userRoute } from './user_route';
+
+export function userJson(user: UserRow) {
+  return { id: user.id, email: user.email, registration_type: user.registration_type };
+}
+
+function findOrCreateUser(app: SandboxApp, email: string): number {
+  app.db
+    .prepare(
+      `INSERT INTO users (email, registration_type, created_at) VALUES (?, 'email', ?)
+       ON CONFLICT (email) DO NOTHING`,
+    )
+    .run(email, app.nowSeconds());
+  return (app.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+}
+
+export function authRoutes(app: SandboxApp, router: Router): void {
+  router.post('/api/auth/login/code', async ({ req }) => {
+    const body = await readJsonObject(req);
+    const email = normalisedEmail(body.email);
+    return ok({ tmp_token: issueCode(app, email) });
+  });
+
+  router.post('/api/auth/login', async ({ req }) => {
+    const body = await readJsonObject(req);
+    const email = normalisedEmail(body.email);
+    const { code, tmp_token: tmpToken } = body;
+    if (typeof code !== 'string' || !/^\d{6}$/.test(code)) {
+      throw unprocessable('The code must be six digits.');
+    }
+    if (typeof tmpToken !== 'string' || tmpToken === '') {
+      throw unprocessable('tmp_token is required.');
+    }
+    verifyCode(app, email, code, tmpToken);
+    return ok({ token: openSession(app, findOrCreateUser(app, email)) });
+  });
+
+  router.get(
+    '/api/auth/user',
+    userRoute(app, (_ctx, { user }) => ok({ data: userJson(user) })),
+  );
+
+  router.post(
+    '/api/auth/logout',
+    userRoute(app, (_ctx, { tokenHash }) => {
+      revokeSession(app, tokenHash);
+      return ok({ message: 'Signed out.' });
+    }),
+  );
+
+  router.delete(
+    '/api/user',
+    userRoute(app, (_ctx, { user }) => {
+      // Sessions, cards, orders, plans and the eSIM profile go with the account.
+      app.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      app.log(`[account] ${user.email} deleted`);
+      return ok({ message: 'Account deleted.' });
+    }),
+  );
+}

@@ -1,0 +1,174 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { SandboxApp } from './app';
+import { flagRoutes } from './catalogue/flag_routes';
+import { seedCatalogue } from './catalogue/seed';
+import { defaultConfig, type SandboxConfig } from './config';
+import { controlRoutes } from './control/control_routes';
+import type { Fault } from './control/faults';
+import { openDatabase } from './db/database';
+import { applyCors } from './http/cors';
+import { HttpError } from './http/http_error';
+import { sendReply, type Reply } from './http/reply';
+import { Router } from './http/router';
+import { authRoutes } from './routes/auth_routes';
+import { catalogueRoutes } from './routes/catalogue_routes';
+import { esimRoutes } from './routes/esim_routes';
+import { paymentMethodRoutes } from './routes/payment_method_routes';
+import { paymentsRoutes } from './routes/payments_routes';
+import { subscriptionRoutes } from './routes/subscription_routes';
+import { supportRoutes } from './routes/support_routes';
+import { stripeRoutes } from './stripe/stripe_routes';
+import { telemetryRoutes } from './telemetry/telemetry_routes';
+
+export interface SandboxOptions extends Partial<SandboxConfig> {
+  /** Clock in milliseconds; tests pass one they can move. */
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  readonly app: SandboxApp;
+  readonly server: http.Server;
+  /** Starts listening; resolves with the base address, e.g. http://127.0.0.1:8787. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+const controlPrefix = '/__sandbox';
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  return (
+    address !== undefined &&
+    (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Applies an injected fault; returns the answer to send instead, or null to answer normally. */
+async function faultReply(
+  fault: Fault,
+  res: http.ServerResponse,
+): Promise<Reply | null | 'dropped'> {
+  if (fault.delayMs) await delay(fault.delayMs);
+  if (fault.drop) {
+    res.socket?.destroy();
+    return 'dropped';
+  }
+  if (fault.status === undefined) return null;
+  if (fault.body !== undefined) {
+    return { status: fault.status, raw: fault.body, contentType: 'text/html; charset=utf-8' };
+  }
+  return {
+    status: fault.status,
+    json: fault.message === undefined ? {} : { message: fault.message },
+  };
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const { now = Date.now, log = (line: string) => console.log(line), ...overrides } = options;
+  const config: SandboxConfig = { ...defaultConfig, ...overrides };
+  const db = openDatabase(config.dbPath);
+  seedCatalogue(db);
+  const app = new SandboxApp(config, db, now, config.logToConsole ? log : () => {});
+
+  const router = new Router();
+  authRoutes(app, router);
+  catalogueRoutes(app, router);
+  paymentMethodRoutes(app, router);
+  paymentsRoutes(app, router);
+  subscriptionRoutes(app, router);
+  esimRoutes(app, router);
+  supportRoutes(app, router);
+  stripeRoutes(app, router);
+  telemetryRoutes(app, router);
+  flagRoutes(router);
+  const control = new Router();
+  controlRoutes(app, control);
+
+  async function dispatch(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<Reply | null> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    const isControl = path === controlPrefix || path.startsWith(`${controlPrefix}/`);
+    // Control endpoints do not exist outside development mode or for other machines.
+    const table = isControl ? control : router;
+    if (isControl && !(config.devMode && isLoopbackAddress(req.socket.remoteAddress))) {
+      return { status: 404, json: { message: 'Not found.' } };
+    }
+    if (!isControl) {
+      const fault = app.control.faults.take(method, path);
+      if (fault) {
+        const reply = await faultReply(fault, res);
+        if (reply === 'dropped') return null;
+        if (reply) return reply;
+      }
+      if (app.control.maintenance && path.startsWith('/api/')) {
+        return {
+          status: 503,
+          json: { message: 'The shop is under maintenance. Please come back later.' },
+          headers: { 'Retry-After': '120' },
+        };
+      }
+    }
+    const match = table.match(method, path);
+    if (match.kind === 'none') return { status: 404, json: { message: 'Not found.' } };
+    if (match.kind === 'wrong-method') {
+      return {
+        status: 405,
+        json: { message: 'Method not allowed.' },
+        headers: { Allow: match.allowed.join(', ') },
+      };
+    }
+    return match.handler({ req, res, method, url, params: match.params });
+  }
+
+  const server = http.createServer((req, res) => {
+    if (applyCors(req, res)) return;
+    dispatch(req, res)
+      .then((reply) => {
+        if (reply) sendReply(res, reply);
+      })
+      .catch((error: unknown) => {
+        if (error instanceof HttpError) {
+          sendReply(res, { status: error.status, json: error.body });
+          return;
+        }
+        log(
+          `[error] ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
+        sendReply(res, { status: 500, json: { message: 'Internal server error.' } });
+      });
+  });
+  server.requestTimeout = 60_000;
+  server.headersTimeout = 15_000;
+
+  return {
+    app,
+    server,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(config.port, config.host, () => {
+          server.off('error', reject);
+          const { port } = server.address() as AddressInfo;
+          const base = `http://${config.host}:${port}`;
+          if (!config.publicUrl) app.baseUrl = base;
+          resolve(base);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
