@@ -3,7 +3,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /** Raster pictures of assets/png by name. */
-export const pngAssets = {} satisfies Record<string, ImageSourcePropType>;
+export const pngAssets = {
+  'blur-bg': require('../../assets/png/blur-bg.png'),
+  clock: require('../../assets/png/clock.png'),
+  'empty-coin': require('../../assets/png/empty-coin.png'),
+  fail: require('../../assets/png/fail.png'),
+  'no-results': require('../../assets/png/no-results.png'),
+  'riv-placeholder': require('../../assets/png/riv-placeholder.png'),
+  'splash-bg': require('../../assets/png/splash-bg.png'),
+  'success-check': require('../../assets/png/success-check.png'),
+} satisfies Record<string, ImageSourcePropType>;
 
 export type PngName = keyof typeof pngAssets;
 

@@ -1,0 +1,221 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { h, sp, w } from '@/utils/scale';
+
+import { BackdropBlur } from './backdrop_blur';
+
+export const ringGrowMs = 1000;
+
+const radius = 85;
+const stroke = 20;
+const glowSigma = 15;
+// Room around the ring for its glow, which reaches about three sigmas out.
+const canvas = 2 * (radius + stroke / 2 + 3 * glowSigma);
+const centre = canvas / 2;
+
+/** Whole degrees of the ring that `share` (0-1) fills. */
+export function ringAngle(share: number): number {
+  return Math.floor(Math.min(Math.max(share, 0), 1) * 360);
+}
+
+/** The main text's size: 40 scaled points less one per character. */
+export function ringValueFontSize(value: string): number {
+  return 40 - value.length;
+}
+
+// A blurred edge falls off like the normal curve's tail: these are its levels every sigma.
+const edgeFalloff = [0.5, 0.16, 0.023, 0];
+
+function glowStops() {
+  const inner = radius - stroke / 2;
+  const outer = radius + stroke / 2;
+  const at = (r: number) => Math.min(Math.max(r / (canvas / 2), 0), 1);
+  const stops: { offset: number; opacity: number }[] = [];
+  for (let k = edgeFalloff.length - 1; k >= 0; k--) {
+    stops.push({ offset: at(inner - k * glowSigma), opacity: edgeFalloff[k] });
+  }
+  // An outer blur paints nothing inside the shape itself.
+  stops.push({ offset: at(inner), opacity: 0 }, { offset: at(outer), opacity: 0 });
+  edgeFalloff.forEach((opacity, k) => stops.push({ offset: at(outer + k * glowSigma), opacity }));
+  return stops;
+}
+
+const glow = glowStops();
+
+function arcPath(angle: number): string {
+  const rad = (angle * Math.PI) / 180;
+  const endX = centre - radius * Math.sin(rad);
+  const endY = centre - radius * Math.cos(rad);
+  const large = angle > 180 ? 1 : 0;
+  return `M${centre} ${centre - radius}A${radius} ${radius} 0 ${large} 0 ${endX.toFixed(3)} ${endY.toFixed(3)}`;
+}
+
+function Ring({ share }: { share: number }) {
+  const angle = ringAngle(share);
+  const rad = (angle * Math.PI) / 180;
+  const knobX = centre - radius * Math.sin(rad);
+  const knobY = centre - radius * Math.cos(rad);
+  // Gradient ids are document-wide on the web: each ring needs its own.
+  const prefix = `ring${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const arcGradient = `url(#${prefix}-arc)`;
+  return (
+    <Svg
+      testID="circle-indicator-ring"
+      width={w(canvas)}
+      height={w(canvas)}
+      viewBox={`0 0 ${canvas} ${canvas}`}
+      style={styles.ring}
+      pointerEvents="none"
+    >
+      <Defs>
+        <RadialGradient
+          id={`${prefix}-glow`}
+          gradientUnits="userSpaceOnUse"
+          cx={centre}
+          cy={centre}
+          r={canvas / 2}
+        >
+          {glow.map((s, i) => (
+            <Stop key={i} offset={s.offset} stopColor="#B6C8E5" stopOpacity={s.opacity} />
+          ))}
+        </RadialGradient>
+        <RadialGradient
+          id={`${prefix}-arc`}
+          gradientUnits="userSpaceOnUse"
+          cx={centre}
+          cy={centre + radius}
+          r={radius}
+        >
+          <Stop offset={0} stopColor="#7E91DF" stopOpacity={0.8} />
+          <Stop offset={0.5} stopColor="#81A4F5" stopOpacity={0.8} />
+          <Stop offset={1} stopColor="#A1C6FE" stopOpacity={0.8} />
+        </RadialGradient>
+        <LinearGradient
+          id={`${prefix}-knob`}
+          x1={0}
+          y1={0.5}
+          x2={1}
+          y2={0.5}
+          gradientTransform={`rotate(${-angle} 0.5 0.5)`}
+        >
+          <Stop offset={0} stopColor="#80ACF3" stopOpacity={1} />
+          <Stop offset={1} stopColor="#A6C5FB" stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Circle cx={centre} cy={centre} r={canvas / 2} fill={`url(#${prefix}-glow)`} />
+      {angle >= 360 ? (
+        <Circle
+          testID="circle-indicator-arc"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={arcGradient}
+          strokeWidth={stroke}
+          fill="none"
+        />
+      ) : angle > 0 ? (
+        <Path
+          testID="circle-indicator-arc"
+          d={arcPath(angle)}
+          stroke={arcGradient}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+        />
+      ) : null}
+      <Circle
+        testID="circle-indicator-knob"
+        cx={knobX}
+        cy={knobY}
+        r={stroke / 2}
+        fill={`url(#${prefix}-knob)`}
+      />
+    </Svg>
+  );
+}
+
+export interface CircleIndicatorProps {
+  /** Shown in a frosted box at the top right. */
+  badge?: ReactNode;
+  /** The badge box's inner space in design units (20 across, 12 down when absent). */
+  badgePadding?: { horizontal: number; vertical: number };
+  value: string;
+  unit: string;
+  /** Share of the ring to fill, 0 to 1. */
+  fraction: number;
+}
+
+/** The ring of a plan's remaining data, growing into place when first shown. */
+export function CircleIndicator({
+  badge,
+  badgePadding,
+  value,
+  unit,
+  fraction,
+}: CircleIndicatorProps) {
+  const [grown, setGrown] = useState(0);
+  useEffect(() => {
+    const growth = new Animated.Value(0);
+    const id = growth.addListener(({ value: v }) => setGrown(v));
+    // Drives SVG geometry, which the native driver cannot animate.
+    const grow = Animated.timing(growth, {
+      toValue: 1,
+      duration: ringGrowMs,
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => {
+      grow.stop();
+      growth.removeListener(id);
+    };
+  }, []);
+
+  const padding = badgePadding ?? { horizontal: 20, vertical: 12 };
+  return (
+    <View testID="circle-indicator" style={styles.stack}>
+      <Ring share={fraction * grown} />
+      {badge ? (
+        <View style={styles.badgeSlot}>
+          <BackdropBlur
+            sigma={5}
+            style={[
+              styles.badge,
+              { paddingHorizontal: w(padding.horizontal), paddingVertical: h(padding.vertical) },
+            ]}
+          >
+            {badge}
+          </BackdropBlur>
+        </View>
+      ) : null}
+      <View style={styles.texts} pointerEvents="none">
+        <Text
+          testID="circle-indicator-value"
+          style={[styles.value, { fontSize: sp(ringValueFontSize(value)) }]}
+        >
+          {value}
+        </Text>
+        <Text testID="circle-indicator-unit" style={styles.unit}>
+          {unit}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { height: h(200), alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', top: h(100) - w(centre), alignSelf: 'center' },
+  badgeSlot: { position: 'absolute', top: 0, right: 0 },
+  badge: {
+    borderWidth: w(2),
+    borderColor: AppColorSchema.white,
+    borderRadius: sp(12),
+    overflow: 'hidden',
+  },
+  texts: { alignItems: 'center' },
+  value: textStyle(40, '600', AppColorSchema.accent),
+  unit: textStyle(20, '600', AppColorSchema.accent),
+});
