@@ -17,7 +17,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 // Amplitude's own timers would keep jest running for minutes: a client that only answers.

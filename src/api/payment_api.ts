@@ -17,6 +17,7 @@ export class PaymentApi {
 
   /** Deletes a saved card by its `SavedCard.id`. */
   static async deletePaymentMethod(id: string): Promise<void> {
-    await HttpClient.api.delete(`${paymentMethodsPath}/${id}`);
+    // The id comes from the server: encoded, it can only name one card, never another path.
+    await HttpClient.api.delete(`${paymentMethodsPath}/${encodeURIComponent(id)}`);
   }
 }
