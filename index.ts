@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/main';
+import { AppRoot, main } from '@/main';
 
-registerRootComponent(App);
+registerRootComponent(AppRoot);
+
+// A failed start (no environment file, for one) surfaces as an uncaught error; no screen shows.
+main().catch((error: unknown) => {
+  setTimeout(() => {
+    throw error;
+  });
+});

@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   getPathFromState,
   type LinkingOptions,
+  type NavigationContainerRef,
   type NavigationState,
   type PartialState,
   StackActions,
@@ -39,7 +40,8 @@ export type TableRoute =
 /** Pages that holders push under their class names, handing them what they show. */
 type HolderPage = Exclude<RootRoute, TableRoute | '/' | 'BottomSheet' | 'kit-gallery' | 'dev-tool'>;
 
-type ScreenBuilder = () => ComponentType;
+// Why `any`: each page takes its own route props; the navigator checks them per route.
+type ScreenBuilder = () => ComponentType<any>;
 
 // Builders, not components: the table is read when a page is built, which keeps the import
 // cycle between the table and the screens that read it harmless.
@@ -134,10 +136,11 @@ function routeKeys(state: NavigationState | undefined): string[] {
 }
 
 /**
- * Pushes `name` on the global navigator and resolves once that page has left the stack (popped
- * by its back button, a swipe or code).
+ * Pushes `name` through `navigation` (a page lands on the global navigator) and resolves once
+ * that page has left the stack, however it was popped.
  */
 function pushAndWait<N extends RootRoute>(
+  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>,
   name: N,
   ...params: undefined extends RootStackParamList[N]
     ? [RootStackParamList[N]?]
@@ -156,7 +159,7 @@ function pushAndWait<N extends RootRoute>(
         resolve();
       }
     });
-    navigatorKey.dispatch(StackActions.push(name, params[0]));
+    navigation.dispatch(StackActions.push(name, params[0]));
   });
 }
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { NavigatorConfig } from '@/core/navigator_config';
+import type { BottomSheetParams } from '@/core/routes';
 
 /**
  * Opens a bottom sheet on the global navigator, above the home shell and its bar. The sheet
@@ -18,9 +19,9 @@ export function showModalBottom<T>(
   return new Promise((resolve) => {
     navigator.dispatch(
       StackActions.push('BottomSheet', {
-        render: (close) => render(close as (result?: T) => void),
-        onResult: (result) => resolve(result as T | undefined),
-      }),
+        render: (close: (result?: unknown) => void) => render(close),
+        onResult: (result: unknown) => resolve(result as T | undefined),
+      } satisfies BottomSheetParams),
     );
   });
 }

@@ -30,7 +30,7 @@ UpdateAppModal.show = function show(): void {
 
 const styles = StyleSheet.create({
   barrier: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'center',
     paddingHorizontal: w(48),
     backgroundColor: 'rgba(43, 56, 84, 0.557)',

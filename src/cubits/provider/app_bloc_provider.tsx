@@ -4,6 +4,7 @@ import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
+import { VersionCubit } from '@/cubits/versions/version_cubit';
 
 /** One global holder: the class it is offered and found by, and how it is made ready. */
 export interface HolderEntry {
@@ -16,7 +17,14 @@ export function holderEntry<C extends AnyCubit>(type: CubitClass<C>, create: () 
 }
 
 // App-level holders, created in this order when the app frame is first built.
-const appHolders: readonly HolderEntry[] = [holderEntry(AuthCubit, () => new AuthCubit())];
+const appHolders: readonly HolderEntry[] = [
+  holderEntry(AuthCubit, () => new AuthCubit()),
+  holderEntry(VersionCubit, () => {
+    const cubit = new VersionCubit();
+    cubit.init();
+    return cubit;
+  }),
+];
 
 // Home-level holders, created in this order each time the home shell is mounted.
 const homeHolders: readonly HolderEntry[] = [];

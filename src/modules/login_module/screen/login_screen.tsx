@@ -1,0 +1,63 @@
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr, useLocale } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { BlocProvider } from '@/cubits/bloc_provider';
+import { EmailAuthForm } from '@/modules/login_module/containers/email_auth_form';
+import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
+import { Globe } from '@/modules/login_module/widgets/globe_animation';
+import { LoginPrivacyText } from '@/modules/login_module/widgets/login_privacy_text';
+import { isIos } from '@/platform/platform_kind';
+import { h, w } from '@/utils/scale';
+import { SvgView } from '@/widgets/svg_view';
+
+function createLoginCubit(): LoginCubit {
+  const cubit = new LoginCubit();
+  cubit.init();
+  return cubit;
+}
+
+function LoginContent() {
+  useLocale();
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      // Android resizes the window for the keyboard by itself.
+      behavior={isIos ? 'padding' : undefined}
+      testID="login-screen"
+    >
+      <View style={[styles.column, { paddingBottom: insets.bottom + h(16) }]}>
+        <Globe />
+        <Text style={[textStyle(24, '500'), styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+          {tr('login_title')}
+        </Text>
+        <View style={styles.logo}>
+          <SvgView name="or-vanta" size={120} />
+        </View>
+        <EmailAuthForm />
+        <View style={styles.privacy}>
+          <LoginPrivacyText />
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The sign-in screen: the turning globe, the title, the logo and the e-mail form. */
+export function LoginScreen() {
+  return (
+    <BlocProvider type={LoginCubit} create={createLoginCubit} lazy>
+      <LoginContent />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColorSchema.background },
+  column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: w(16), overflow: 'hidden' },
+  title: { marginTop: h(8) },
+  logo: { marginVertical: h(16) },
+  privacy: { marginTop: h(16) },
+});

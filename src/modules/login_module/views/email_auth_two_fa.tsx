@@ -1,0 +1,121 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { LoggerService } from '@/core/logger_service';
+import type { RootStackParamList } from '@/core/routes';
+import { useBlocSelector } from '@/cubits/bloc_provider';
+import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
+import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
+import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
+import { h, sp, w } from '@/utils/scale';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { SvgView } from '@/widgets/svg_view';
+
+type Props = StackScreenProps<RootStackParamList, 'EmailAuthTwoFa'>;
+
+function resendLabel(remaining: number | null): string {
+  return remaining === null ? 'Resend code' : `Resend code after ${remaining} sec`;
+}
+
+function ResendButton({ cubit }: { cubit: LoginCubit }) {
+  const remaining = useRemainingSeconds(cubit.countdownTimer);
+  const sending = useBlocSelector(cubit, (s) => s.codeSending);
+  return (
+    <PrimaryButton
+      text={resendLabel(remaining)}
+      theme={PrimaryButton.invertedTheme}
+      isLoading={sending}
+      isDisabled={remaining !== null}
+      onTap={() => {
+        // A failed resend is not handled here: the notice came from the client, the report goes on.
+        cubit.sendEmailCode().catch((error: unknown) => void LoggerService.captureException(error));
+      }}
+      testID="code-resend"
+    />
+  );
+}
+
+/** The code screen: the six-cell code, continue, resend with its countdown, and a support link. */
+export function EmailAuthTwoFa({ navigation, route }: Props) {
+  const cubit = route.params.cubit as LoginCubit;
+  const insets = useSafeAreaInsets();
+  const email = useBlocSelector(cubit, (s) => s.email);
+  const invalidCode = useBlocSelector(cubit, (s) => s.invalidCode);
+  const verifying = useBlocSelector(cubit, (s) => s.codeVerification);
+  const codeReady = useBlocSelector(cubit, (s) => s.emailCode.length === codeLength);
+
+  // Any way back (button, swipe, system back) clears the refused look and the typed code.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => cubit.resetVerificationError()),
+    [navigation, cubit],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(16) }]}>
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="code-back"
+        >
+          <SvgView name="arrow-left" size={24} />
+        </Pressable>
+      </View>
+      <View style={styles.content}>
+        <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
+        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
+          {tr('email_send_code')}
+          {'\n'}
+          <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
+        </Text>
+        <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
+        <EmailCodeField
+          isValid={!invalidCode}
+          onChanged={(text) => cubit.onChangeEmailCode(text)}
+          controller={cubit.codeController}
+        />
+        <View style={styles.spacer} />
+        <PrimaryButton
+          text={tr('continue')}
+          isLoading={verifying}
+          isDisabled={invalidCode || !codeReady}
+          onTap={() => void cubit.confirmAuthWithEmail(navigation)}
+          testID="code-continue"
+        />
+        <View style={styles.gap8} />
+        <ResendButton cubit={cubit} />
+        <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
+          {tr('login_contact_support_part_1')}
+          <Text
+            style={textStyle(12, '700', AppColorSchema.secondaryText)}
+            onPress={() => {
+              cubit
+                .openContactSupport()
+                .catch((error: unknown) => void LoggerService.captureException(error));
+            }}
+            testID="contact-support-link"
+          >
+            {tr('login_contact_support_part_2')}
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColorSchema.background },
+  topBar: { height: h(56), justifyContent: 'center', paddingHorizontal: w(16) },
+  content: { flex: 1, paddingHorizontal: w(16) },
+  sent: { marginTop: h(12) },
+  enter: { marginTop: h(24) },
+  spacer: { flex: 1 },
+  gap8: { height: h(8) },
+  support: { marginTop: h(20), textAlign: 'center', fontSize: sp(12) },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { useNativeDriver } from '@/platform/animation_driver';
+import { Clipboard } from '@/platform/clipboard';
+import { h, sp, w } from '@/utils/scale';
+import { type TextController, useControllerText } from '@/widgets/text_controller';
+
+export const codeLength = 6;
+const pasteFadeMs = 150;
+
+interface Props {
+  isValid: boolean;
+  onChanged: (text: string) => void;
+  controller: TextController;
+}
+
+const cellColors = {
+  fill: 'rgba(255, 255, 255, 0.2)',
+  border: AppColorSchema.muted,
+  focusedBorder: AppColorSchema.text,
+  errorBorder: AppColorSchema.error,
+  errorFill: 'rgba(221, 75, 57, 0.2)',
+} as const;
+
+/** Six code cells over one hidden input; a long press offers pasting the clipboard's text. */
+export function EmailCodeField({ isValid, onChanged, controller }: Props) {
+  const text = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [showPaste, setShowPaste] = useState(false);
+  const [pasteOpacity] = useState(() => new Animated.Value(0));
+
+  // Every change reaches the holder, also those made through the controller (paste, clearing).
+  useEffect(() => controller.listen(onChanged), [controller, onChanged]);
+
+  useEffect(() => {
+    Animated.timing(pasteOpacity, {
+      toValue: showPaste ? 1 : 0,
+      duration: pasteFadeMs,
+      useNativeDriver,
+    }).start();
+  }, [showPaste, pasteOpacity]);
+
+  const onType = (next: string) => {
+    const typedLast = next.length >= codeLength && controller.value.length < codeLength;
+    controller.set(next);
+    if (typedLast) input.current?.blur();
+  };
+
+  const paste = async () => {
+    const clip = await Clipboard.readText();
+    controller.set(clip);
+    setShowPaste(false);
+  };
+
+  const focusedCell = focused ? Math.min(text.length, codeLength - 1) : -1;
+
+  return (
+    <View style={styles.field} testID="email-code-field">
+      <Animated.View
+        style={[styles.pasteSlot, { opacity: pasteOpacity }]}
+        pointerEvents={showPaste ? 'auto' : 'none'}
+      >
+        <Pressable onPress={() => void paste()} style={styles.paste} testID="email-code-paste">
+          <Text style={textStyle(14, '500', AppColorSchema.white)}>Paste</Text>
+        </Pressable>
+      </Animated.View>
+      <Pressable
+        style={styles.cells}
+        onPress={() => input.current?.focus()}
+        onLongPress={() => setShowPaste((shown) => !shown)}
+        testID="email-code-cells"
+      >
+        {Array.from({ length: codeLength }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              styles.cell,
+              !isValid
+                ? { borderColor: cellColors.errorBorder, backgroundColor: cellColors.errorFill }
+                : i === focusedCell && { borderColor: cellColors.focusedBorder },
+            ]}
+            testID={`email-code-cell-${i}`}
+          >
+            <Text style={textStyle(24, '500')}>{text[i] ?? ''}</Text>
+          </View>
+        ))}
+      </Pressable>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={onType}
+        keyboardType="number-pad"
+        textContentType="none"
+        autoComplete="off"
+        caretHidden
+        onFocus={() => {
+          setFocused(true);
+          setShowPaste(false);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          setShowPaste(false);
+        }}
+        style={styles.hiddenInput}
+        testID="email-code-input"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: h(132), justifyContent: 'center' },
+  pasteSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  paste: {
+    backgroundColor: AppColorSchema.text,
+    borderRadius: sp(10),
+    paddingHorizontal: w(16),
+    paddingVertical: h(8),
+  },
+  cells: { flexDirection: 'row', gap: w(8) },
+  cell: {
+    flex: 1,
+    aspectRatio: 0.85,
+    borderRadius: sp(16),
+    borderWidth: 1,
+    borderColor: cellColors.border,
+    backgroundColor: cellColors.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Kept on screen (not display: none) so that it can take focus and the keyboard.
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, bottom: 0 },
+});

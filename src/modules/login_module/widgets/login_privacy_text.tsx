@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppSettings } from '@/core/app_settings';
+import { LoggerService } from '@/core/logger_service';
+import { Links } from '@/platform/links';
+
+const privacyPolicyPath = '/or-vanta/v/legal/privacy-policy';
+
+/** The sentence under the sign-in form with its link to the privacy policy. */
+export function LoginPrivacyText() {
+  const open = () => {
+    Links.open(`${AppSettings.legalDocumentsHost}${privacyPolicyPath}`).catch(
+      (error: unknown) => void LoggerService.captureException(error),
+    );
+  };
+  return (
+    <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.center]}>
+      {tr('login_privacy_policy_part_1')}
+      <Text
+        style={textStyle(12, '700', AppColorSchema.secondaryText)}
+        onPress={open}
+        testID="privacy-policy-link"
+      >
+        {tr('login_privacy_policy_part_2')}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '@/platform/animation_driver';
+import { SplashWidget } from '@/views/splash_widget';
+
+export const splashVisibleMs = 4400;
+export const splashFadeMs = 300;
+
+// Once per process: a remounted start screen does not show the splash again.
+let splashDone = false;
+
+/** The splash over `children` for the first seconds, then faded out and out of the way. */
+export function InitialOverlay({ children }: { children: ReactNode }) {
+  const [gone, setGone] = useState(splashDone);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (splashDone) return;
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: splashFadeMs, useNativeDriver }).start(
+        ({ finished }) => {
+          if (!finished) return;
+          splashDone = true;
+          setGone(true);
+        },
+      );
+    }, splashVisibleMs);
+    return () => clearTimeout(timer);
+  }, [opacity]);
+
+  return (
+    <View style={styles.stack}>
+      {children}
+      {gone ? null : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="initial-overlay">
+          <SplashWidget />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, direction: 'ltr' },
+});
