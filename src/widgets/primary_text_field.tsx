@@ -170,7 +170,10 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
 
     return (
       <View testID={testID}>
-        <Animated.View style={[styles.box, { backgroundColor: background, borderColor: border }]}>
+        <Animated.View
+          testID={testID ? `${testID}-box` : undefined}
+          style={[styles.box, { backgroundColor: background, borderColor: border }]}
+        >
           {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
           <View style={[styles.inputSlot, !enabled && styles.passThrough]}>
             <TextInput
