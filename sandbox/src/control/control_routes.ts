@@ -122,8 +122,8 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     const row = subscriptionById(app, params.id);
     const plan = planOf(app, row);
     const end = app.nowSeconds() - 60;
-    const start =
-      row.start_date ?? end - validityEnd(0, plan.validity_duration, plan.validity_unit);
+    // The whole validity period moves into the past.
+    const start = end - validityEnd(0, plan.validity_duration, plan.validity_unit);
     app.db
       .prepare('UPDATE subscriptions SET start_date = ?, end_date = ? WHERE id = ?')
       .run(start, end, row.id);

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { codeLifetimeSeconds, triesPerCode } from '../src/auth/email_codes';
+import { startSandbox, type TestSandbox } from './helpers';
+
+describe('e-mail sign-in', () => {
+  let sandbox: TestSandbox;
+  before(async () => {
+    sandbox = await startSandbox();
+  });
+  beforeEach(() => sandbox.call('POST', '/__sandbox/reset'));
+  after(() => sandbox.close());
+
+  const requestCode = async (email: string) => {
+    const sent = await sandbox.call('POST', '/api/auth/login/code', { json: { email } });
+    const mail = await sandbox.call('GET', `/__sandbox/mailbox?email=${encodeURIComponent(email)}`);
+    return { tmpToken: sent.body.tmp_token as string, code: mail.body.data.code as string };
+  };
+  const login = (email: string, code: string, tmpToken: string) =>
+    sandbox.call('POST', '/api/auth/login', { json: { email, code, tmp_token: tmpToken } });
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('mails a six-digit code and signs in with it, creating the user once', async () => {
+    const first = await requestCode('Traveller@Example.com');
+    assert.match(first.code, /^\d{6}$/);
+    const answer = await login('traveller@example.com', first.code, first.tmpToken);
+    assert.equal(answer.status, 200);
+    const user = await sandbox.call('GET', '/api/auth/user', { token: answer.body.token });
+    assert.deepEqual(user.body, {
+      data: { id: user.body.data.id, email: 'traveller@example.com', registration_type: 'email' },
+    });
+
+    const again = await requestCode('traveller@example.com');
+    const second = await login('traveller@example.com', again.code, again.tmpToken);
+    const sameUser = await sandbox.call('GET', '/api/auth/user', { token: second.body.token });
+    assert.equal(sameUser.body.data.id, user.body.data.id);
+  });
+
+  it('keeps only hashes of bearer tokens', async () => {
+    const token = await sandbox.signIn('hash@example.com');
+    const rows = sandbox.app.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(rows.length > 0);
+    assert.ok(
+      rows.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)),
+    );
+  });
+
+  for (const email of ['', 'no-at-sign', 'a@b', 'two@@example.com', 'a b@example.com', 42]) {
+    it(`refuses the address ${JSON.stringify(email)} with a message`, async () => {
+      const answer = await sandbox.call('POST', '/api/auth/login/code', { json: { email } });
+      assert.equal(answer.status, 422);
+      assert.equal(typeof answer.body.message, 'string');
+    });
+  }
+
+  it('refuses a wrong code, and burns the request after a few wrong tries', async () => {
+    const { code, tmpToken } = await requestCode('tries@example.com');
+    for (let i = 1; i <= triesPerCode; i++) {
+      const answer = await login('tries@example.com', wrong(code), tmpToken);
+      assert.equal(answer.status, 422);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    assert.equal((await login('tries@example.com', code, tmpToken)).status, 422);
+  });
+
+  it('refuses an expired code', async () => {
+    const { code, tmpToken } = await requestCode('late@example.com');
+    sandbox.advance(codeLifetimeSeconds * 1000);
+    const answer = await login('late@example.com', code, tmpToken);
+    assert.equal(answer.status, 422);
+    assert.match(answer.body.message, /expired/);
+  });
+
+  it('ties a code to its address and to the latest request', async () => {
+    const first = await requestCode('mine@example.com');
+    assert.equal((await login('other@example.com', first.code, first.tmpToken)).status, 422);
+    const second = await requestCode('mine@example.com');
+    assert.equal((await login('mine@example.com', first.code, first.tmpToken)).status, 422);
+    assert.equal((await login('mine@example.com', second.code, second.tmpToken)).status, 200);
+    assert.equal((await login('mine@example.com', second.code, second.tmpToken)).status, 422);
+  });
+
+  for (const body of [
+    { email: 'x@example.com', code: '12345', tmp_token: 't' },
+    { email: 'x@example.com', code: 123456, tmp_token: 't' },
+    { email: 'x@example.com', code: '123456' },
+  ]) {
+    it(`refuses the malformed check ${JSON.stringify(body)}`, async () => {
+      assert.equal((await sandbox.call('POST', '/api/auth/login', { json: body })).status, 422);
+    });
+  }
+
+  it('refuses a body that is not JSON', async () => {
+    const answer = await sandbox.call('POST', '/api/auth/login/code', {
+      body: 'email=x',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(typeof answer.body.message, 'string');
+  });
+
+  it('answers 401 with a message to every user route without a valid token', async () => {
+    const routes = [
+      ['GET', '/api/auth/user'],
+      ['POST', '/api/auth/logout'],
+      ['DELETE', '/api/user'],
+      ['GET', '/api/dashboard/info'],
+      ['GET', '/api/sim'],
+      ['GET', '/api/subscriptions'],
+      ['GET', '/api/subscriptions/1'],
+      ['POST', '/api/subscriptions'],
+      ['GET', '/api/payments'],
+      ['GET', '/api/payments/1'],
+      ['GET', '/api/payments/statuses?id[]=1'],
+      ['GET', '/api/payment-account/payment-methods'],
+      ['POST', '/api/payment-account/payment-methods'],
+      ['DELETE', '/api/payment-account/payment-methods/1'],
+      ['POST', '/api/support'],
+    ];
+    for (const token of [undefined, 'not-a-token']) {
+      for (const [method, path] of routes) {
+        const answer = await sandbox.call(method, path, { token });
+        assert.equal(answer.status, 401, `${method} ${path}`);
+        assert.equal(answer.body.message, 'Unauthenticated.');
+      }
+    }
+  });
+
+  it('revokes the token on sign-out', async () => {
+    const token = await sandbox.signIn('out@example.com');
+    assert.equal((await sandbox.call('POST', '/api/auth/logout', { token })).status, 200);
+    assert.equal((await sandbox.call('GET', '/api/auth/user', { token })).status, 401);
+  });
+
+  it('deletes the account with its tokens and data', async () => {
+    const token = await sandbox.signIn('gone@example.com');
+    const spare = await sandbox.signIn('gone@example.com');
+    assert.equal((await sandbox.call('DELETE', '/api/user', { token })).status, 200);
+    assert.equal((await sandbox.call('GET', '/api/auth/user', { token: spare })).status, 401);
+    const fresh = await sandbox.signIn('gone@example.com');
+    const subscriptions = await sandbox.call('GET', '/api/subscriptions', { token: fresh });
+    assert.deepEqual(subscriptions.body.data, []);
+  });
+});

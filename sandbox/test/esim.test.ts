@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { buyWithCard, settle, startSandbox, type TestSandbox } from './helpers';
+
+describe('my eSIMs', () => {
+  let sandbox: TestSandbox;
+  let token: string;
+  before(async () => {
+    sandbox = await startSandbox();
+  });
+  beforeEach(async () => {
+    await sandbox.call('POST', '/__sandbox/reset');
+    token = await sandbox.signIn('esim@example.com');
+  });
+  after(() => sandbox.close());
+
+  /** Buys the first world plan (1 GB for 7 days) and returns its subscription id. */
+  const buyPlan = async () => {
+    await buyWithCard(sandbox, token, '4242424242424242', 1);
+    await settle(sandbox, token);
+    return (await sandbox.call('GET', '/api/subscriptions', { token })).body.data[0].id as number;
+  };
+
+  it('reports the dashboard info before and after the first plan', async () => {
+    const before = (await sandbox.call('GET', '/api/dashboard/info', { token })).body;
+    assert.equal(before.has_sim, false);
+    assert.match(before.products.min_price, /^\d+\.\d{2}$/);
+    assert.ok(before.products.countries_count > 200);
+    await buyPlan();
+    assert.equal((await sandbox.call('GET', '/api/dashboard/info', { token })).body.has_sim, true);
+  });
+
+  it('shows a new plan inactive with its whole balance, and its details with the full product', async () => {
+    const id = await buyPlan();
+    const preview = (await sandbox.call('GET', '/api/subscriptions', { token })).body.data[0];
+    assert.deepEqual(Object.keys(preview), [
+      'id',
+      'price',
+      'end_date',
+      'start_date',
+      'balance',
+      'product',
+    ]);
+    assert.equal(preview.start_date, null);
+    assert.equal(preview.end_date, null);
+    assert.deepEqual(preview.balance, {
+      data_balance_unit: 'GB',
+      data_balance_value: 1,
+      data_balance_value_mb: 1024,
+    });
+    const detail = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.equal(detail.product.country_list.length, detail.product.countries_count);
+    assert.equal(detail.product.data_value_mb, 1024);
+  });
+
+  it('activates a plan, uses up data and expires it on request', async () => {
+    const id = await buyPlan();
+    const now = sandbox.app.nowSeconds();
+    await sandbox.call('POST', `/__sandbox/subscriptions/${id}/activate`);
+    let plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.equal(plan.start_date, now);
+    assert.equal(plan.end_date, now + 7 * 86_400);
+
+    await sandbox.call('POST', `/__sandbox/subscriptions/${id}/use`, { json: { mb: 256 } });
+    plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.deepEqual(plan.balance, {
+      data_balance_unit: 'GB',
+      data_balance_value: 0.75,
+      data_balance_value_mb: 768,
+    });
+    await sandbox.call('POST', `/__sandbox/subscriptions/${id}/use`);
+    plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.equal(plan.balance.data_balance_value_mb, 0);
+
+    await sandbox.call('POST', `/__sandbox/subscriptions/${id}/expire`);
+    plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.ok(plan.end_date < sandbox.app.nowSeconds());
+    assert.ok(plan.start_date < plan.end_date);
+  });
+
+  it("hides another user's plans", async () => {
+    const id = await buyPlan();
+    const other = await sandbox.signIn('other@example.com');
+    assert.deepEqual(
+      (await sandbox.call('GET', '/api/subscriptions', { token: other })).body.data,
+      [],
+    );
+    const answer = await sandbox.call('GET', `/api/subscriptions/${id}`, { token: other });
+    assert.equal(answer.status, 404);
+    assert.equal(typeof answer.body.message, 'string');
+  });
+
+  it('issues one eSIM profile however many plans are bought', async () => {
+    await buyPlan();
+    const first = (await sandbox.call('GET', '/api/sim', { token })).body;
+    await buyPlan();
+    assert.deepEqual((await sandbox.call('GET', '/api/sim', { token })).body, first);
+  });
+});
