@@ -1,0 +1,44 @@
+import appsFlyer from 'react-native-appsflyer';
+
+import { AppEnv } from '@/core/app_env';
+import { AppSettings } from '@/core/app_settings';
+import { MarketingAnalyticsService } from '@/core/marketing_analytics_service';
+import { reportException } from '@/platform/sentry';
+
+jest.mock('@/platform/sentry', () => ({ reportException: jest.fn() }));
+
+let info: jest.SpyInstance;
+
+beforeEach(() => {
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.mocked(appsFlyer.initSdk).mockClear();
+});
+afterEach(() => info.mockRestore());
+
+describe('MarketingAnalyticsService', () => {
+  it('starts attribution with the settings, debug on in test mode, and names the user', async () => {
+    AppEnv.loadValues({ APP_MODE: 'TEST' });
+    await MarketingAnalyticsService.init();
+    // The test platform is iOS, which also gets the App Store id.
+    expect(appsFlyer.initSdk).toHaveBeenCalledWith({
+      devKey: AppSettings.appsFlyerDevKey,
+      appId: AppSettings.appStoreId.replace(/^id/, ''),
+      isDebug: true,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+    });
+    expect(info).toHaveBeenCalledWith('APPSFLYER HAS BEEN INITIALIZED');
+    MarketingAnalyticsService.setUserId('7');
+    expect(appsFlyer.setCustomerUserId).toHaveBeenCalledWith('7');
+  });
+
+  it('logs and reports a failed start without raising', async () => {
+    AppEnv.loadValues({ APP_MODE: 'PROD' });
+    const failure = new Error('no network');
+    jest.mocked(appsFlyer.initSdk).mockRejectedValueOnce(failure);
+    await expect(MarketingAnalyticsService.init()).resolves.toBeUndefined();
+    expect(jest.mocked(appsFlyer.initSdk).mock.calls[0][0]).toMatchObject({ isDebug: false });
+    expect(info).toHaveBeenCalledWith('APPSFLYER INITIALIZATION ERROR Error: no network');
+    expect(reportException).toHaveBeenCalledWith(failure);
+  });
+});

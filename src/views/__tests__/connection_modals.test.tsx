@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { tr } from '@/core/app_locale';
+import { type GlobalContext, setGlobalContext } from '@/core/global_context';
+import { InternetConnectionModal } from '@/views/internet_connection_modal';
+import { TechWorksModal } from '@/views/tech_works_modal';
+
+/** An overlay host that keeps what it was asked to draw, for the test to render. */
+function recordingHost(): GlobalContext & { drawn: ReactNode[] } {
+  const drawn: ReactNode[] = [];
+  return {
+    drawn,
+    showNotice: () => undefined,
+    insertOverlay(draw) {
+      const handle = { remove: () => undefined };
+      drawn.push(draw(handle));
+      return handle;
+    },
+    showDialog<T>(draw: (close: (result?: T) => void) => ReactNode) {
+      return new Promise<T | undefined>((resolve) => drawn.push(draw(resolve)));
+    },
+  };
+}
+
+describe('InternetConnectionModal', () => {
+  it('shows the no-internet texts and completes when "try_again" is pressed', async () => {
+    const host = recordingHost();
+    let closed = false;
+    const shown = InternetConnectionModal.show(host).then(() => {
+      closed = true;
+    });
+    await render(<>{host.drawn[0]}</>);
+    expect(screen.getByText(tr('opps'))).toBeTruthy();
+    expect(screen.getByText(tr('no_internet_connection'))).toBeTruthy();
+    expect(closed).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('internet-connection-try-again'));
+      await shown;
+    });
+    expect(closed).toBe(true);
+  });
+});
+
+describe('TechWorksModal', () => {
+  it('covers the app once with the maintenance texts', async () => {
+    const host = recordingHost();
+    setGlobalContext(host);
+    TechWorksModal.show();
+    TechWorksModal.show();
+    expect(host.drawn).toHaveLength(1);
+    await render(<>{host.drawn[0]}</>);
+    expect(screen.getByText(tr('maintenance_title'))).toBeTruthy();
+    expect(screen.getByText(tr('come_back_later'))).toBeTruthy();
+  });
+});
