@@ -35,7 +35,8 @@ describe('MarketingAnalyticsService', () => {
   it('logs and reports a failed start without raising', async () => {
     AppEnv.loadValues({ APP_MODE: 'PROD' });
     const failure = new Error('no network');
-    jest.mocked(appsFlyer.initSdk).mockRejectedValueOnce(failure);
+    // initSdk is overloaded; the promise form is the one in use.
+    (appsFlyer.initSdk as jest.Mock).mockRejectedValueOnce(failure);
     await expect(MarketingAnalyticsService.init()).resolves.toBeUndefined();
     expect(jest.mocked(appsFlyer.initSdk).mock.calls[0][0]).toMatchObject({ isDebug: false });
     expect(info).toHaveBeenCalledWith('APPSFLYER INITIALIZATION ERROR Error: no network');
