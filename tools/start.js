@@ -1,0 +1,93 @@
+#!/usr/bin/env node
+// Starts the sandbox server (development mode) and the web app pointed at it; Ctrl+C stops both.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const sandboxPort = process.env.PORT || '8787';
+const webPort = '8081';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+const children = [];
+let stopping = false;
+
+function prefixLines(stream, label, target) {
+  let pending = '';
+  stream.on('data', (chunk) => {
+    pending += chunk.toString();
+    const lines = pending.split('\n');
+    pending = lines.pop();
+    for (const line of lines) target.write(`[${label}] ${line}\n`);
+  });
+  stream.on('end', () => {
+    if (pending) target.write(`[${label}] ${pending}\n`);
+  });
+}
+
+function start(label, command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Own process group, so stopping also ends what npm and npx start underneath.
+    detached: process.platform !== 'win32',
+  });
+  prefixLines(child.stdout, label, process.stdout);
+  prefixLines(child.stderr, label, process.stderr);
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(
+        `[start] ${label} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`,
+      );
+      stop(code ?? 1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+function kill(child, signal) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    if (process.platform === 'win32') child.kill(signal);
+    else process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+function stop(exitCode) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) kill(child, 'SIGTERM');
+  const force = setTimeout(() => {
+    for (const child of children) kill(child, 'SIGKILL');
+    process.exit(exitCode);
+  }, 5000);
+  force.unref();
+  Promise.all(
+    children.map(
+      (child) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) resolve();
+          else child.once('exit', resolve);
+        }),
+    ),
+  ).then(() => process.exit(exitCode));
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+start('sandbox', npm, ['start', '-w', 'sandbox'], { SANDBOX_DEV: '1', PORT: sandboxPort });
+start('web', npx, ['expo', 'start', '--web', '--port', webPort], { EXPO_OFFLINE: '1', CI: '1' });
+
+console.log(
+  `[start] Open http://localhost:${webPort} in a browser (375 x 812 is the design size).`,
+);
+console.log(`[start] The sandbox answers on http://127.0.0.1:${sandboxPort}.`);
+console.log(
+  `[start] Sign-in codes appear below as "[sandbox] [mail] sign-in code for …", and at http://127.0.0.1:${sandboxPort}/__sandbox/mailbox.`,
+);
