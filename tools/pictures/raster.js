@@ -1,8 +1,8 @@
 // A small anti-aliased rasteriser for the app's generated pictures: shapes are signed distance
-// functions (negative inside, in pixels), painted with "over" compositing, saved with pngjs.
+// functions (negative inside, in pixels), painted with "over" compositing, saved as palette PNG.
 const fs = require('fs');
 const path = require('path');
-const { PNG } = require('pngjs');
+const { encodeIndexed } = require('./indexed_png');
 
 const clamp = (v, lo = 0, hi = 1) => Math.min(Math.max(v, lo), hi);
 
@@ -64,30 +64,23 @@ class Canvas {
   }
 
   /**
-   * Writes the picture as PNG. `levels` rounds each channel to that many steps (fewer colours,
-   * better compression); pictures without transparency are stored without an alpha channel.
+   * Writes the picture as a palette PNG. `levels` first rounds each channel to that many steps,
+   * which evens out colours the eye cannot tell apart before the palette is chosen.
    */
   save(file, { levels = 256 } = {}) {
-    const png = new PNG({ width: this.width, height: this.height });
+    const bytes = new Uint8Array(this.data.length);
     const step = 255 / (levels - 1);
-    let opaque = true;
     for (let i = 0; i < this.data.length; i += 4) {
+      // Sixteen steps of transparency are enough for soft edges and halos.
+      const a = Math.round(clamp(this.data[i + 3]) * 15) * 17;
+      // Fully transparent pixels carry no colour.
       for (let k = 0; k < 3; k++) {
-        png.data[i + k] = Math.round(Math.round(clamp(this.data[i + k], 0, 255) / step) * step);
+        bytes[i + k] = a === 0 ? 0 : Math.round(Math.round(clamp(this.data[i + k], 0, 255) / step) * step);
       }
-      const a = Math.round(clamp(this.data[i + 3]) * 255);
-      // Fully transparent pixels carry no colour: keep them uniform for the compressor.
-      if (a === 0) png.data.fill(0, i, i + 3);
-      png.data[i + 3] = Math.round(a / 17) * 17;
-      if (png.data[i + 3] !== 255) opaque = false;
+      bytes[i + 3] = a;
     }
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    const buffer = PNG.sync.write(png, {
-      colorType: opaque ? 2 : 6,
-      inputColorType: 6,
-      deflateLevel: 9,
-      filterType: -1,
-    });
+    const buffer = encodeIndexed(bytes, this.width, this.height);
     fs.writeFileSync(file, buffer);
     return buffer.length;
   }
