@@ -1,5 +1,6 @@
 // Writes an RGBA picture as an 8-bit palette PNG (colour type 3), its colours chosen by median
 // cut: many fewer bytes than true colour for drawings with few colours.
+/* global Buffer */
 const zlib = require('zlib');
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -86,7 +87,8 @@ function encodeIndexed(rgba, width, height) {
     let best = 0;
     let bestDistance = Infinity;
     palette.forEach((p, i) => {
-      const d = (p[0] - c[0]) ** 2 + (p[1] - c[1]) ** 2 + (p[2] - c[2]) ** 2 + 2 * (p[3] - c[3]) ** 2;
+      const d =
+        (p[0] - c[0]) ** 2 + (p[1] - c[1]) ** 2 + (p[2] - c[2]) ** 2 + 2 * (p[3] - c[3]) ** 2;
       if (d < bestDistance) {
         bestDistance = d;
         best = i;
@@ -102,7 +104,8 @@ function encodeIndexed(rgba, width, height) {
   }
   // Rows unfiltered: with palette indices, prediction from neighbours only costs bytes.
   const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  for (let y = 0; y < height; y++)
+    raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

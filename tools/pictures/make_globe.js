@@ -71,9 +71,14 @@ function surface(x, y, centreLon) {
   const wz = -y * Math.sin(tilt) + z * Math.cos(tilt);
   const lat = (Math.asin(clamp(wy, -1, 1)) * 180) / Math.PI;
   const lon = (Math.atan2(x, wz) * 180) / Math.PI + centreLon;
-  let color = mix(mix(oceanDark, oceanLight, shade), mix(landDark, landLight, shade), land(lon, lat));
+  let color = mix(
+    mix(oceanDark, oceanLight, shade),
+    mix(landDark, landLight, shade),
+    land(lon, lat),
+  );
   const dLat = Math.abs(lat - Math.round(lat / gridStep) * gridStep);
-  const dLon = Math.abs(lon - Math.round(lon / gridStep) * gridStep) * Math.cos((lat * Math.PI) / 180);
+  const dLon =
+    Math.abs(lon - Math.round(lon / gridStep) * gridStep) * Math.cos((lat * Math.PI) / 180);
   const line = clamp(1 - Math.min(dLat, Math.abs(lat) > 80 ? Infinity : dLon) / gridHalfWidth);
   color = mix(color, gridColor, line * 0.45);
   // Darker towards the rim, as a sphere looks.

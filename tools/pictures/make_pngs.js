@@ -56,7 +56,10 @@ function emblem(c, cx, cy, r) {
   // The far half of the orbit passes behind the planet.
   c.fill(polyline(arc(48, 96), r * 0.06), rgba('#1D1E22'));
   c.fill(circle(cx, cy + r * 0.06, r * 1.05), rgba('#1D1E22', 0.12));
-  c.fill(circle(cx, cy, r), paints.linear(cx - r, cy - r, cx + r, cy + r, rgba('#A1C6FE'), rgba('#7E91DF')));
+  c.fill(
+    circle(cx, cy, r),
+    paints.linear(cx - r, cy - r, cx + r, cy + r, rgba('#A1C6FE'), rgba('#7E91DF')),
+  );
   c.fill(circle(cx - r * 0.3, cy - r * 0.3, r * 0.35), rgba('#FFFFFF', 0.25));
   c.fill(polyline(arc(0, 48), r * 0.06), rgba('#1D1E22'));
   const [sx, sy] = orbitPoint(84);
@@ -98,8 +101,26 @@ function successCheck() {
 function fail() {
   const { c, m } = badge(612, '#F0735F', '#C93A29');
   const d = m * 0.22;
-  c.fill(polyline([[m - d, m - d], [m + d, m + d]], m * 0.065), rgba('#FFFFFF'));
-  c.fill(polyline([[m + d, m - d], [m - d, m + d]], m * 0.065), rgba('#FFFFFF'));
+  c.fill(
+    polyline(
+      [
+        [m - d, m - d],
+        [m + d, m + d],
+      ],
+      m * 0.065,
+    ),
+    rgba('#FFFFFF'),
+  );
+  c.fill(
+    polyline(
+      [
+        [m + d, m - d],
+        [m - d, m + d],
+      ],
+      m * 0.065,
+    ),
+    rgba('#FFFFFF'),
+  );
   return c;
 }
 
@@ -110,7 +131,10 @@ function clock() {
   const r = size * 0.36;
   c.fill(circle(m, m, size * 0.49), rgba('#89AFF8', 0.12));
   c.fill(circle(m + 8, m + 14, r * 1.04), rgba('#1D1E22', 0.1));
-  c.fill(circle(m, m, r * 1.08), paints.linear(m - r, m - r, m + r, m + r, rgba('#A1C6FE'), rgba('#7E91DF')));
+  c.fill(
+    circle(m, m, r * 1.08),
+    paints.linear(m - r, m - r, m + r, m + r, rgba('#A1C6FE'), rgba('#7E91DF')),
+  );
   c.fill(circle(m, m, r * 0.9), rgba('#FFFFFF'));
   for (let k = 0; k < 12; k++) {
     const a = (k / 12) * 2 * Math.PI;
@@ -133,8 +157,26 @@ function clock() {
     arc.push([m + Math.sin(a) * r * 0.58, m - Math.cos(a) * r * 0.58]);
   }
   c.fill(polyline(arc, 7), rgba('#89AFF8', 0.55));
-  c.fill(polyline([[m, m], [m, m - r * 0.5]], 8), rgba('#1D1E22'));
-  c.fill(polyline([[m, m], [m + r * 0.34, m + r * 0.12]], 8), rgba('#1D1E22'));
+  c.fill(
+    polyline(
+      [
+        [m, m],
+        [m, m - r * 0.5],
+      ],
+      8,
+    ),
+    rgba('#1D1E22'),
+  );
+  c.fill(
+    polyline(
+      [
+        [m, m],
+        [m + r * 0.34, m + r * 0.12],
+      ],
+      8,
+    ),
+    rgba('#1D1E22'),
+  );
   c.fill(circle(m, m, 14), rgba('#89AFF8'));
   c.fill(circle(m, m, 6), rgba('#FFFFFF'));
   return c;
@@ -148,13 +190,47 @@ function noResults() {
   const lx = m - 40;
   const ly = m - 40;
   const lr = 150;
-  c.fill(polyline([[lx + lr * 0.72, ly + lr * 0.72], [lx + lr * 1.45, ly + lr * 1.45]], 30), rgba('#1D1E22'));
+  c.fill(
+    polyline(
+      [
+        [lx + lr * 0.72, ly + lr * 0.72],
+        [lx + lr * 1.45, ly + lr * 1.45],
+      ],
+      30,
+    ),
+    rgba('#1D1E22'),
+  );
   c.fill(circle(lx, ly, lr), rgba('#FFFFFF', 0.75));
-  c.fill(ring(lx, ly, lr, 18), paints.linear(lx - lr, ly - lr, lx + lr, ly + lr, rgba('#A1C6FE'), rgba('#7E91DF')));
+  c.fill(
+    ring(lx, ly, lr, 18),
+    paints.linear(lx - lr, ly - lr, lx + lr, ly + lr, rgba('#A1C6FE'), rgba('#7E91DF')),
+  );
   const d = 42;
-  c.fill(polyline([[lx - d, ly - d], [lx + d, ly + d]], 13), rgba('#ACB3C5'));
-  c.fill(polyline([[lx + d, ly - d], [lx - d, ly + d]], 13), rgba('#ACB3C5'));
-  for (const [x, y, r] of [[m + 190, m - 170, 14], [m - 220, m + 150, 10], [m + 210, m + 40, 8]]) {
+  c.fill(
+    polyline(
+      [
+        [lx - d, ly - d],
+        [lx + d, ly + d],
+      ],
+      13,
+    ),
+    rgba('#ACB3C5'),
+  );
+  c.fill(
+    polyline(
+      [
+        [lx + d, ly - d],
+        [lx - d, ly + d],
+      ],
+      13,
+    ),
+    rgba('#ACB3C5'),
+  );
+  for (const [x, y, r] of [
+    [m + 190, m - 170, 14],
+    [m - 220, m + 150, 10],
+    [m + 210, m + 40, 8],
+  ]) {
     c.fill(circle(x, y, r), rgba('#89AFF8'));
   }
   return c;
@@ -167,7 +243,10 @@ function emptyCoin() {
   const r = size * 0.36;
   c.fill(circle(m, m, size * 0.48), rgba('#89AFF8', 0.12));
   c.fill(circle(m + 6, m + 22, r), rgba('#5F72C4'));
-  c.fill(circle(m, m, r), paints.linear(m - r, m - r, m + r, m + r, rgba('#B9D4FF'), rgba('#7E91DF')));
+  c.fill(
+    circle(m, m, r),
+    paints.linear(m - r, m - r, m + r, m + r, rgba('#B9D4FF'), rgba('#7E91DF')),
+  );
   c.fill(ring(m, m, r * 0.8, 5), rgba('#FFFFFF', 0.6));
   // A SIM card with no plan on it.
   const sw = r * 0.62;
@@ -175,13 +254,31 @@ function emptyCoin() {
   const sx = m - sw / 2;
   const sy = m - sh / 2;
   const cut = sw * 0.3;
-  const sim = polygon([[sx, sy], [sx + sw - cut, sy], [sx + sw, sy + cut], [sx + sw, sy + sh], [sx, sy + sh]]);
+  const sim = polygon([
+    [sx, sy],
+    [sx + sw - cut, sy],
+    [sx + sw, sy + cut],
+    [sx + sw, sy + sh],
+    [sx, sy + sh],
+  ]);
   c.fill(sim, rgba('#FFFFFF'));
   c.fill(
-    subtract(roundRect(m - sw * 0.28, m - sh * 0.05, sw * 0.56, sh * 0.38, 8), roundRect(m - sw * 0.2, m + sh * 0.02, sw * 0.4, sh * 0.24, 4)),
+    subtract(
+      roundRect(m - sw * 0.28, m - sh * 0.05, sw * 0.56, sh * 0.38, 8),
+      roundRect(m - sw * 0.2, m + sh * 0.02, sw * 0.4, sh * 0.24, 4),
+    ),
     rgba('#ACB3C5'),
   );
-  c.fill(polyline([[m - sw * 0.2, m + sh * 0.14], [m + sw * 0.2, m + sh * 0.14]], 3), rgba('#ACB3C5'));
+  c.fill(
+    polyline(
+      [
+        [m - sw * 0.2, m + sh * 0.14],
+        [m + sw * 0.2, m + sh * 0.14],
+      ],
+      3,
+    ),
+    rgba('#ACB3C5'),
+  );
   c.fill(ring(m, m, r * 1.0, 3), rgba('#FFFFFF', 0.35));
   return c;
 }

@@ -75,7 +75,8 @@ class Canvas {
       const a = Math.round(clamp(this.data[i + 3]) * 15) * 17;
       // Fully transparent pixels carry no colour.
       for (let k = 0; k < 3; k++) {
-        bytes[i + k] = a === 0 ? 0 : Math.round(Math.round(clamp(this.data[i + k], 0, 255) / step) * step);
+        bytes[i + k] =
+          a === 0 ? 0 : Math.round(Math.round(clamp(this.data[i + k], 0, 255) / step) * step);
       }
       bytes[i + 3] = a;
     }
@@ -127,7 +128,10 @@ const shapes = {
     }
     return inside ? -best : best;
   },
-  union: (...parts) => (x, y) => Math.min(...parts.map((p) => p(x, y))),
+  union:
+    (...parts) =>
+    (x, y) =>
+      Math.min(...parts.map((p) => p(x, y))),
   subtract: (a, b) => (x, y) => Math.max(a(x, y), -b(x, y)),
   intersect: (a, b) => (x, y) => Math.max(a(x, y), b(x, y)),
 };
