@@ -13,13 +13,18 @@ const tint = 'rgba(43, 56, 84, 0.557)';
 export function TechWorksBackdrop({ children }: { children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="auto">
-      <BackdropBlur sigma={1.5} style={[StyleSheet.absoluteFill, styles.tint]}>
-        {children}
-      </BackdropBlur>
+      <BackdropBlur sigma={1.5} style={StyleSheet.absoluteFill} />
+      {/* The blur view paints its own background, so the tint is a layer of its own. */}
+      <View style={styles.tint}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tint: { backgroundColor: tint, alignItems: 'center', justifyContent: 'center' },
+  tint: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
