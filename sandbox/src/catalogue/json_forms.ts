@@ -31,18 +31,8 @@ export function orderProductJson(plan: PlanRow, flagUrl: FlagUrl) {
 }
 
 export function previewProductJson(plan: PlanRow, flagUrl: FlagUrl) {
-  return {
-    id: plan.id,
-    title: plan.title,
-    price: formatPrice(plan.price_cents),
-    data_value: plan.data_value,
-    data_unit: plan.data_unit,
-    countries_count: plan.countries_count,
-    media: mediaOf(plan, flagUrl),
-    validity_duration: plan.validity_duration,
-    title_description: plan.title_description,
-    validity_duration_unit: plan.validity_unit,
-  };
+  const { validity_duration_unit: unit, ...fields } = orderProductJson(plan, flagUrl);
+  return { ...fields, title_description: plan.title_description, validity_duration_unit: unit };
 }
 
 export function productJson(plan: PlanRow, countries: readonly CountryRow[], flagUrl: FlagUrl) {

@@ -6,7 +6,7 @@ import { ok } from '../http/reply';
 import type { Router } from '../http/router';
 import { findOrder } from '../payments/orders';
 import { settleDueOrders } from '../payments/settlement';
-import type { SubscriptionRow } from '../routes/subscription_routes';
+import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { removeSupportFiles } from '../support/support_requests';
 import { validityEnd } from './validity';
 
@@ -16,12 +16,6 @@ function subscriptionById(app: SandboxApp, id: string | undefined): Subscription
     .get(pathId(id, 'Subscription')) as SubscriptionRow | undefined;
   if (!row) throw notFound('Subscription not found.');
   return row;
-}
-
-function planOf(app: SandboxApp, row: SubscriptionRow) {
-  const plan = app.catalogue.plan(row.plan_id);
-  if (!plan) throw new Error(`Subscription ${row.id} names a missing plan`);
-  return plan;
 }
 
 function optionalNumber(value: unknown, name: string): number | undefined {

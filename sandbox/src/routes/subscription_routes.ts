@@ -56,7 +56,7 @@ export function findUserSubscription(
     .get(id, userId) as SubscriptionRow | undefined;
 }
 
-function planOf(app: SandboxApp, subscription: SubscriptionRow): PlanRow {
+export function planOf(app: SandboxApp, subscription: SubscriptionRow): PlanRow {
   const plan = app.catalogue.plan(subscription.plan_id);
   if (!plan) throw new Error(`Subscription ${subscription.id} names a missing plan`);
   return plan;
