@@ -135,7 +135,7 @@ describe('no internet', () => {
     server.reply = (req, res) =>
       server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { path: req.url });
     const first = HttpClient.api.get('/a');
-    const second = HttpClient.api.get('/b');
+    const second = HttpClient.api.post('/b', { email: 'ana@example.com' });
     await waitUntil(
       () => jest.mocked(ConnectionManager.checkConnection).mock.calls.length === 2,
       'both checks',
@@ -145,6 +145,9 @@ describe('no internet', () => {
     closeDialog();
     const answers = await Promise.all([first, second]);
     expect(answers.map((a) => a.data)).toEqual([{ path: '/api/a' }, { path: '/api/b' }]);
+    // The retried body goes out as it did the first time, not encoded twice.
+    const retried = server.requests.slice(2).find((request) => request.url === '/api/b');
+    expect(retried?.body).toBe('{"email":"ana@example.com"}');
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
   });
 
