@@ -23,6 +23,7 @@ import {
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { noFocusRing } from '@/widgets/primary_text_field_focus_ring';
 import type { InputFormatter } from '@/widgets/primary_text_field_formatters';
 import {
   obscure,
@@ -197,6 +198,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               style={[
                 textStyle(16, '400', enabled ? AppColorSchema.text : colors.disabledText),
                 styles.input,
+                noFocusRing,
               ]}
             />
           </View>
@@ -255,7 +257,6 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    outlineWidth: 0,
     includeFontPadding: false,
     textAlignVertical: 'center',
   },
