@@ -192,13 +192,27 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.equal(answer.status, 400);
   });
 
-  it('settles an order at once on request', async () => {
+  it('settles an order at once on request, with its own or a chosen ending', async () => {
     const token = await sandbox.signIn('now@example.com');
-    const paid = await sandbox.call('POST', '/api/subscriptions', {
-      token,
-      json: { product_id: 1, type: 'apple' },
-    });
-    const settled = await sandbox.call('POST', `/__sandbox/orders/${paid.body.payment_id}/settle`);
-    assert.equal(settled.body.data.status, 'success');
+    const buy = async () =>
+      (
+        await sandbox.call('POST', '/api/subscriptions', {
+          token,
+          json: { product_id: 1, type: 'apple' },
+        })
+      ).body.payment_id as number;
+    const settleOrder = (id: number, json?: unknown) =>
+      sandbox.call('POST', `/__sandbox/orders/${id}/settle`, { json });
+
+    const paid = await buy();
+    assert.equal((await settleOrder(paid)).body.data.status, 'success');
+    assert.equal((await settleOrder(paid)).status, 409);
+
+    const canceled = await buy();
+    await settleOrder(canceled, { status: 'canceled', failed_reason: 'Canceled by the bank.' });
+    const order = (await sandbox.call('GET', `/api/payments/${canceled}`, { token })).body.data;
+    assert.deepEqual([order.status, order.failed_reason], ['canceled', 'Canceled by the bank.']);
+    assert.equal((await settleOrder(await buy(), { status: 'lost' })).status, 422);
+    assert.equal((await sandbox.call('GET', '/api/subscriptions', { token })).body.data.length, 1);
   });
 });

@@ -5,7 +5,7 @@ import { pathId } from '../http/params';
 import { ok } from '../http/reply';
 import type { Router } from '../http/router';
 import { findOrder } from '../payments/orders';
-import { settleDueOrders } from '../payments/settlement';
+import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { removeSupportFiles } from '../support/support_requests';
 import { validityEnd } from './validity';
@@ -124,16 +124,26 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     return ok(subscriptionState(app, row.id));
   });
 
-  router.post('/__sandbox/orders/:id/settle', ({ params }) => {
+  router.post('/__sandbox/orders/:id/settle', async ({ req, params }) => {
     const order = findOrder(app, pathId(params.id, 'Order'));
     if (!order) throw notFound('Order not found.');
-    if (order.status === 'pending' && order.intent_status === 'requires_action') {
-      throw new HttpError(409, 'The order waits for card authentication.');
+    if (order.status !== 'pending') throw new HttpError(409, 'The order is settled already.');
+    const body = await readJsonObject(req);
+    const reason = body.failed_reason ?? null;
+    if (reason !== null && typeof reason !== 'string') {
+      throw unprocessable('failed_reason must be a string.');
     }
-    app.db
-      .prepare("UPDATE orders SET settle_at_ms = ? WHERE id = ? AND status = 'pending'")
-      .run(app.now(), order.id);
-    settleDueOrders(app, order.user_id);
+    if (body.status === 'success') finishOrder(app, order, { status: 'success' });
+    else if (body.status === 'failed' || body.status === 'canceled') {
+      finishOrder(app, order, { status: body.status, reason });
+    } else if (body.status !== undefined) {
+      throw unprocessable('status must be "success", "failed" or "canceled".');
+    } else if (order.intent_status === 'requires_action') {
+      throw new HttpError(409, 'The order waits for card authentication.');
+    } else {
+      app.db.prepare('UPDATE orders SET settle_at_ms = ? WHERE id = ?').run(app.now(), order.id);
+      settleDueOrders(app, order.user_id);
+    }
     return ok({ data: { id: order.id, status: findOrder(app, order.id)!.status } });
   });
 

@@ -27,28 +27,40 @@ function fulfil(app: SandboxApp, order: OrderRow): void {
   ensureSim(app, order.user_id);
 }
 
-/** Ends one processing payment with the outcome its card (or wallet) was made for. */
+export type OrderEnding =
+  | { readonly status: 'success' }
+  | { readonly status: 'failed' | 'canceled'; readonly reason: string | null };
+
+const intentStatusAfter = {
+  success: 'succeeded',
+  failed: 'requires_payment_method',
+  canceled: 'canceled',
+} as const;
+
+/** Ends a pending order; a successful one becomes a plan (and the user's first eSIM profile). */
+export function finishOrder(app: SandboxApp, order: OrderRow, ending: OrderEnding): void {
+  app.db.transaction(() => {
+    app.db
+      .prepare(
+        `UPDATE orders SET status = ?, failed_reason = ?, intent_status = ?, settle_at_ms = NULL
+         WHERE id = ?`,
+      )
+      .run(
+        ending.status,
+        ending.status === 'success' ? null : ending.reason,
+        intentStatusAfter[ending.status],
+        order.id,
+      );
+    if (ending.status === 'success') fulfil(app, order);
+  })();
+  const reason = ending.status === 'success' ? '' : ` (${ending.reason ?? 'no reason'})`;
+  app.log(`[order] ${order.id} settled: ${ending.status}${reason}`);
+}
+
+/** The outcome the order's card (or wallet) was made for. */
 function settle(app: SandboxApp, order: OrderRow): void {
   const reason = declineReasons[order.outcome];
-  app.db.transaction(() => {
-    if (reason) {
-      app.db
-        .prepare(
-          `UPDATE orders SET status = 'failed', failed_reason = ?, intent_status = 'requires_payment_method',
-             settle_at_ms = NULL WHERE id = ?`,
-        )
-        .run(reason, order.id);
-    } else {
-      app.db
-        .prepare(
-          `UPDATE orders SET status = 'success', intent_status = 'succeeded', settle_at_ms = NULL
-           WHERE id = ?`,
-        )
-        .run(order.id);
-      fulfil(app, order);
-    }
-  })();
-  app.log(`[order] ${order.id} settled: ${reason ? `failed (${reason})` : 'success'}`);
+  finishOrder(app, order, reason ? { status: 'failed', reason } : { status: 'success' });
 }
 
 /** Settles every payment that is due (of one user, or of all); abandons stale authentications. */

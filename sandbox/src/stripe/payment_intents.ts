@@ -1,6 +1,7 @@
 import type { SandboxApp } from '../app';
 import { constantTimeEqual, sha256 } from '../auth/secrets';
 import { findOrder, findOrderByIntent, type OrderRow } from '../payments/orders';
+import { finishOrder } from '../payments/settlement';
 import { stripeError } from './stripe_error';
 
 export const authenticationFailedReason = 'The card authentication failed.';
@@ -67,12 +68,7 @@ export function completeAuthentication(
       .prepare("UPDATE orders SET intent_status = 'processing', settle_at_ms = ? WHERE id = ?")
       .run(app.now() + app.control.settleDelayMs, order.id);
   } else {
-    app.db
-      .prepare(
-        `UPDATE orders SET status = 'failed', failed_reason = ?, intent_status = 'requires_payment_method'
-         WHERE id = ?`,
-      )
-      .run(authenticationFailedReason, order.id);
+    finishOrder(app, order, { status: 'failed', reason: authenticationFailedReason });
   }
   return findOrder(app, order.id)!;
 }
