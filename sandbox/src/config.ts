@@ -23,7 +23,7 @@ export interface SandboxConfig {
 
 const packageRoot = path.resolve(__dirname, '..');
 
-export const defaultDataDir = path.join(packageRoot, 'data');
+const defaultDataDir = path.join(packageRoot, 'data');
 
 export const defaultConfig: SandboxConfig = {
   host: '127.0.0.1',

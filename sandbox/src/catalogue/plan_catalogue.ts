@@ -106,7 +106,7 @@ function localMultiplier(country: CountrySeed): number {
 }
 
 /** Shop prices end in .49 or .99. */
-export function shopPriceCents(dollars: number): number {
+function shopPriceCents(dollars: number): number {
   return Math.ceil(dollars * 2) * 50 - 1;
 }
 

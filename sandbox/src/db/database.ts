@@ -6,7 +6,7 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
   for (let step = applied; step < migrations.length; step++) {
     db.transaction(() => {

@@ -4,7 +4,7 @@ import type { Readable } from 'node:stream';
 
 import { HttpError, badRequest } from './http_error';
 
-export const jsonBodyLimit = 64 * 1024;
+const jsonBodyLimit = 64 * 1024;
 
 const tooLarge = () => new HttpError(413, 'Request body too large.');
 

@@ -15,7 +15,7 @@ const allowedHeaders = [
   'baggage',
 ].join(', ');
 
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   return loopbackOrigin.test(origin);
 }
 

@@ -7,7 +7,7 @@ import { ok } from '../http/reply';
 import type { Router } from '../http/router';
 import { userRoute } from './user_route';
 
-export function userJson(user: UserRow) {
+function userJson(user: UserRow) {
   return { id: user.id, email: user.email, registration_type: user.registration_type };
 }
 

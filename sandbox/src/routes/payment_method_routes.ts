@@ -23,7 +23,7 @@ export interface PaymentMethodRow {
   readonly created_at: number;
 }
 
-export function savedCardJson(method: PaymentMethodRow) {
+function savedCardJson(method: PaymentMethodRow) {
   return {
     id: String(method.id),
     payment_method_id: method.stripe_id,

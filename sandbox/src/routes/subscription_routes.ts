@@ -26,7 +26,7 @@ export interface SubscriptionRow {
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The remaining data in the plan's own unit, and in megabytes. */
-export function balanceJson(subscription: SubscriptionRow, plan: PlanRow) {
+function balanceJson(subscription: SubscriptionRow, plan: PlanRow) {
   const mb = Math.max(0, subscription.balance_mb);
   const inUnit = plan.data_unit === 'GB' ? mb / 1024 : plan.data_unit === 'KB' ? mb * 1024 : mb;
   return {
@@ -46,7 +46,7 @@ function subscriptionFields(subscription: SubscriptionRow, plan: PlanRow) {
   };
 }
 
-export function findUserSubscription(
+function findUserSubscription(
   app: SandboxApp,
   userId: number,
   id: number,
