@@ -10,10 +10,10 @@ export class ProductApi {
   }
 
   /** The plans for a country; without one, the regional and world plans. */
-  static async getProducts(countryId: number | null): Promise<ProductsBox> {
-    // A null id goes out as the bare key "country_id".
+  static async getProducts(countryId?: number | null): Promise<ProductsBox> {
+    // Without an id the key goes out bare: "country_id".
     const response = await HttpClient.api.get('/products', {
-      params: { country_id: countryId },
+      params: { country_id: countryId ?? null },
     });
     return ProductsBox.fromJson(response.data, 'answer');
   }
