@@ -81,4 +81,27 @@ export const globeFrames: readonly ImageSourcePropType[] = [
 ];
 
 /** Installation guide screenshots by "<ios|android>-<qr|manual>-<index>". */
-export const installScreenshots: Readonly<Record<string, ImageSourcePropType>> = {};
+export const installScreenshots: Readonly<Record<string, ImageSourcePropType>> = {
+  'android-manual-1': require('../../assets/install_screenshots/android-manual-1.png'),
+  'android-manual-2': require('../../assets/install_screenshots/android-manual-2.png'),
+  'android-manual-3': require('../../assets/install_screenshots/android-manual-3.png'),
+  'android-manual-4': require('../../assets/install_screenshots/android-manual-4.png'),
+  'android-manual-5': require('../../assets/install_screenshots/android-manual-5.png'),
+  'android-qr-2': require('../../assets/install_screenshots/android-qr-2.png'),
+  'android-qr-3': require('../../assets/install_screenshots/android-qr-3.png'),
+  'android-qr-4': require('../../assets/install_screenshots/android-qr-4.png'),
+  'android-qr-5': require('../../assets/install_screenshots/android-qr-5.png'),
+  'ios-manual-1': require('../../assets/install_screenshots/ios-manual-1.png'),
+  'ios-manual-2': require('../../assets/install_screenshots/ios-manual-2.png'),
+  'ios-manual-4': require('../../assets/install_screenshots/ios-manual-4.png'),
+  'ios-manual-5': require('../../assets/install_screenshots/ios-manual-5.png'),
+  'ios-manual-6': require('../../assets/install_screenshots/ios-manual-6.png'),
+  'ios-manual-7': require('../../assets/install_screenshots/ios-manual-7.png'),
+  'ios-manual-8': require('../../assets/install_screenshots/ios-manual-8.png'),
+  'ios-qr-2': require('../../assets/install_screenshots/ios-qr-2.png'),
+  'ios-qr-3': require('../../assets/install_screenshots/ios-qr-3.png'),
+  'ios-qr-4': require('../../assets/install_screenshots/ios-qr-4.png'),
+  'ios-qr-5': require('../../assets/install_screenshots/ios-qr-5.png'),
+  'ios-qr-6': require('../../assets/install_screenshots/ios-qr-6.png'),
+  'ios-qr-7': require('../../assets/install_screenshots/ios-qr-7.png'),
+};
