@@ -15,6 +15,7 @@ export type HttpSession = Pick<AuthCubit, 'state' | 'logout'>;
 
 let client: AxiosInstance | null = null;
 let session: HttpSession | null = null;
+let signingOut: Promise<void> | null = null;
 
 /** The one HTTP client of every server call, with the app's interceptors. */
 export class HttpClient {
@@ -30,6 +31,7 @@ export class HttpClient {
   static async init(authCubit: HttpSession): Promise<void> {
     const api = create({ baseURL: AppEnv.apiUrl, paramsSerializer });
     session = authCubit;
+    signingOut = null;
     installInterceptors(api, [
       LoggerService.failedRequestInterceptor,
       new ConnectionInterceptor(api),
@@ -40,11 +42,18 @@ export class HttpClient {
     client = api;
   }
 
+  // Requests failing together (a revoked token) start one sign-out, not one each.
   private static onAuthFailed(): void {
-    session?.logout().catch((error: unknown) => {
-      // A failed server sign-out was recorded by the failed-request hook already.
-      if (!isAxiosError(error)) void LoggerService.captureException(error);
-    });
+    if (!session || signingOut) return;
+    signingOut = session
+      .logout()
+      .catch((error: unknown) => {
+        // A failed server sign-out was recorded by the failed-request hook already.
+        if (!isAxiosError(error)) void LoggerService.captureException(error);
+      })
+      .finally(() => {
+        signingOut = null;
+      });
   }
 
   private static authTokenProvider(): string | null {

@@ -96,6 +96,21 @@ describe('sign-out on 401', () => {
   });
 });
 
+describe('concurrent sign-outs', () => {
+  it('starts one sign-out for requests refused together', async () => {
+    server.reply = (_, res) => json(res, 401, { message: 'Unauthenticated.' });
+    // The server sign-out takes a round trip, as it does for real.
+    jest
+      .mocked(session.logout)
+      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await Promise.all([
+      failure(HttpClient.api.get('/payments')),
+      failure(HttpClient.api.get('/sim')),
+    ]);
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('error notices', () => {
   it('shows the server message once, after error reporting saw the failure', async () => {
     server.reply = (_, res) => json(res, 422, { message: 'Card expired' });
