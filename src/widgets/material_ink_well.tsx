@@ -28,7 +28,7 @@ export interface MaterialInkWellProps {
   color?: string;
   borderRadius?: number;
   padding?: Padding;
-  /** Without it the surface ignores touches and shows no feedback. */
+  /** Without it the surface is plain: no touches, no feedback, no button role. */
   onTap?: () => void;
   /** Extra looks of the surface itself (border, size). */
   style?: StyleProp<ViewStyle>;
@@ -50,22 +50,29 @@ export function MaterialInkWell({
   padding,
   onTap,
   style,
-  accessibilityRole = 'button',
+  accessibilityRole,
   accessibilityState,
   accessibilityLabel,
   testID,
   children,
 }: MaterialInkWellProps) {
+  const surface = [styles.surface, { backgroundColor: color, borderRadius }, padding, style];
+  const a11y = { testID, accessibilityState, accessibilityLabel };
+  // A plain view, so that controls inside a surface without an action are not marked disabled.
+  if (!onTap) {
+    return (
+      <View {...a11y} accessibilityRole={accessibilityRole} style={surface}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
-      testID={testID}
+      {...a11y}
       onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !onTap, ...accessibilityState }}
-      accessibilityLabel={accessibilityLabel}
-      android_ripple={onTap ? ripple : undefined}
-      style={[styles.surface, { backgroundColor: color, borderRadius }, padding, style]}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      android_ripple={ripple}
+      style={surface}
     >
       {({ pressed }) => (
         <>

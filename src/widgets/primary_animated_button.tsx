@@ -87,6 +87,7 @@ export function PrimaryAnimatedButton({
           color={isDisabled ? theme.disabledColor : theme.color}
           borderRadius={sp(30)}
           onTap={isDisabled || loading ? undefined : onPress}
+          accessibilityRole="button"
           accessibilityState={{ busy: loading, disabled: isDisabled }}
           accessibilityLabel={text}
           style={styles.surface}

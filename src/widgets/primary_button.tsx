@@ -76,6 +76,7 @@ function PrimaryButtonBody({
         color={colors.background}
         borderRadius={sp(30)}
         onTap={active ? onTap : undefined}
+        accessibilityRole="button"
         accessibilityState={{ busy: isLoading, disabled: !active }}
         style={[styles.surface, { borderColor: colors.border }]}
       >

@@ -38,6 +38,8 @@ export function SecondaryButton({
       borderRadius={sp(12)}
       padding={styles.padding}
       onTap={isEnabled ? onTap : undefined}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isEnabled }}
     >
       <View style={styles.row}>
         {leadingIcon ? (
