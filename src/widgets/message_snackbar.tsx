@@ -105,6 +105,7 @@ export function TopNotice({ message, type, version, onHidden }: TopNoticeProps) 
   });
   return (
     <Animated.View
+      testID="notice-slot"
       pointerEvents="box-none"
       style={[styles.slot, { top, transform: [{ translateY }] }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
