@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'sandbox/node_modules/*',
       'sandbox/dist/*',
       'e2e/artifacts/*',
+      'e2e/.build/*',
     ],
   },
 ]);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { sp } from '@/utils/scale';
 import { pngAssets } from '@/widgets/png_assets';
@@ -68,7 +69,7 @@ function OrbitArt() {
 export function SplashWidget() {
   const [artReady, setArtReady] = useState(false);
   return (
-    <View style={styles.fill} testID="splash">
+    <View style={[styles.fill, styles.page]} testID="splash">
       <Image source={pngAssets['splash-bg']} style={styles.fill} resizeMode="stretch" />
       <Image
         source={pngAssets['riv-placeholder']}
@@ -83,6 +84,7 @@ export function SplashWidget() {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  page: { backgroundColor: AppColorSchema.background },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,18 +5,19 @@ import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { OverlayHandle } from '@/core/global_context';
 import { mountedGlobalContext } from '@/http/mounted_global_context';
 import { h, sp, w } from '@/utils/scale';
+import { TechWorksBackdrop } from '@/views/tech_works_modal_backdrop';
 
 /** The notice that the app is too old to use: over everything, taking every touch, no way out. */
 export function UpdateAppModal() {
   return (
-    <View style={styles.barrier} testID="update-app-modal" onStartShouldSetResponder={() => true}>
-      <View style={styles.card}>
+    <TechWorksBackdrop>
+      <View style={styles.card} testID="update-app-modal">
         <Text style={[textStyle(20, '600'), styles.center]}>{tr('update_your_app')}</Text>
         <Text style={[textStyle(14), styles.center, styles.description]}>
           {tr('app_outdated_description')}
         </Text>
       </View>
-    </View>
+    </TechWorksBackdrop>
   );
 }
 
@@ -29,13 +30,9 @@ UpdateAppModal.show = function show(): void {
 };
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'center',
-    paddingHorizontal: w(48),
-    backgroundColor: 'rgba(43, 56, 84, 0.557)',
-  },
   card: {
+    alignSelf: 'stretch',
+    marginHorizontal: w(48),
     backgroundColor: AppColorSchema.background,
     borderRadius: sp(16),
     paddingHorizontal: w(24),

@@ -4,9 +4,10 @@ import {
   type StackNavigationOptions,
   CardStyleInterpolators,
 } from '@react-navigation/stack';
-import { type ReactElement, useCallback, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { analyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { tr, useLocale } from '@/core/app_locale';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { HomeTabParamList, HomeTabRoute } from '@/core/routes';
@@ -60,9 +61,9 @@ function TabsLayout({
   navigation,
   children,
 }: {
-  state: { index: number; routes: { name: string }[] };
+  state: { index: number; routes: { key: string; name: string }[] };
   navigation: NonNullable<typeof HomeCubit.navigatorKey.current>;
-  children: React.ReactNode;
+  children: ReactNode;
 }): ReactElement {
   const cubit = useBloc(HomeCubit);
   useEffect(() => {
@@ -71,10 +72,19 @@ function TabsLayout({
       if (HomeCubit.navigatorKey.current === navigation) HomeCubit.navigatorKey.current = null;
     };
   }, [navigation]);
-  const shown = state.routes[state.index]?.name;
+
+  const focused = state.routes[state.index];
+  const key = focused?.key;
+  const name = focused?.name;
+  const previous = useRef<ObservedRoute | undefined>(undefined);
   useEffect(() => {
-    if (shown !== undefined) cubit.onChangeRoute({ name: shown });
-  }, [cubit, shown]);
+    if (key === undefined || name === undefined) return;
+    const shown = { key, name };
+    cubit.onChangeRoute({ name });
+    // Every change of the shown tab replaced the one before: a page view.
+    analyticObserver.onStateChange(previous.current, shown, undefined, 'tab');
+    previous.current = shown;
+  }, [cubit, key, name]);
   return <>{children}</>;
 }
 

@@ -51,27 +51,26 @@ function NavItem({
   );
 
   return (
-    <MaterialInkWell
-      borderRadius={size / 2}
-      onTap={() => {
-        Haptics.tap();
-        onTap?.(index);
-      }}
-      style={{ width: size, height: size }}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      accessibilityLabel={item.title}
-      testID={`nav-item-${index}`}
-    >
-      <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
-        {face(item.inactiveIcon, AppColorSchema.text)}
-      </Animated.View>
-      <Animated.View
-        style={[styles.face, styles.activeFace, { borderRadius: size / 2, opacity: shown }]}
+    <View role="tab" aria-selected={active} testID={`nav-item-${index}`}>
+      <MaterialInkWell
+        borderRadius={size / 2}
+        onTap={() => {
+          Haptics.tap();
+          onTap?.(index);
+        }}
+        style={{ width: size, height: size }}
+        accessibilityLabel={item.title}
       >
-        {face(item.activeIcon, AppColorSchema.white)}
-      </Animated.View>
-    </MaterialInkWell>
+        <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
+          {face(item.inactiveIcon, AppColorSchema.text)}
+        </Animated.View>
+        <Animated.View
+          style={[styles.face, styles.activeFace, { borderRadius: size / 2, opacity: shown }]}
+        >
+          {face(item.activeIcon, AppColorSchema.white)}
+        </Animated.View>
+      </MaterialInkWell>
+    </View>
   );
 }
 

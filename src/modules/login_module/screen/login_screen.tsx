@@ -1,16 +1,19 @@
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, useLocale } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { textStyle } from '@/core/app_theme';
 import { BlocProvider } from '@/cubits/bloc_provider';
 import { EmailAuthForm } from '@/modules/login_module/containers/email_auth_form';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
+import { FitText } from '@/modules/login_module/widgets/fit_text';
 import { Globe } from '@/modules/login_module/widgets/globe_animation';
 import { LoginPrivacyText } from '@/modules/login_module/widgets/login_privacy_text';
 import { isIos } from '@/platform/platform_kind';
 import { h, w } from '@/utils/scale';
+import { ColoredBg } from '@/widgets/colored_bg';
 import { SvgView } from '@/widgets/svg_view';
+import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
 function createLoginCubit(): LoginCubit {
   const cubit = new LoginCubit();
@@ -22,26 +25,30 @@ function LoginContent() {
   useLocale();
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      // Android resizes the window for the keyboard by itself.
-      behavior={isIos ? 'padding' : undefined}
-      testID="login-screen"
-    >
-      <View style={[styles.column, { paddingBottom: insets.bottom + h(16) }]}>
-        <Globe />
-        <Text style={[textStyle(24, '500'), styles.title]} numberOfLines={1} adjustsFontSizeToFit>
-          {tr('login_title')}
-        </Text>
-        <View style={styles.logo}>
-          <SvgView name="or-vanta" size={120} />
-        </View>
-        <EmailAuthForm />
-        <View style={styles.privacy}>
-          <LoginPrivacyText />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+    <ColoredBg>
+      <UnFocusWrapper style={styles.page}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          // Android resizes the window for the keyboard by itself.
+          behavior={isIos ? 'padding' : undefined}
+          testID="login-screen"
+        >
+          <View style={[styles.column, { paddingBottom: insets.bottom + h(16) }]}>
+            <Globe />
+            <View style={styles.title}>
+              <FitText text={tr('login_title')} style={textStyle(24, '500')} testID="login-title" />
+            </View>
+            <View style={styles.logo}>
+              <SvgView name="or-vanta" size={120} />
+            </View>
+            <EmailAuthForm />
+            <View style={styles.privacy}>
+              <LoginPrivacyText />
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </UnFocusWrapper>
+    </ColoredBg>
   );
 }
 
@@ -55,7 +62,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColorSchema.background },
+  page: { flex: 1 },
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: w(16), overflow: 'hidden' },
   title: { marginTop: h(8) },
   logo: { marginVertical: h(16) },

@@ -13,7 +13,9 @@ import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
 import { h, sp, w } from '@/utils/scale';
 import { PrimaryButton } from '@/widgets/primary_button';
+import { ColoredBg } from '@/widgets/colored_bg';
 import { SvgView } from '@/widgets/svg_view';
+import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
 type Props = StackScreenProps<RootStackParamList, 'EmailAuthTwoFa'>;
 
@@ -55,62 +57,66 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(16) }]}>
-      <View style={styles.topBar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="code-back"
-        >
-          <SvgView name="arrow-left" size={24} />
-        </Pressable>
-      </View>
-      <View style={styles.content}>
-        <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
-        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
-          {tr('email_send_code')}
-          {'\n'}
-          <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
-        </Text>
-        <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
-        <EmailCodeField
-          isValid={!invalidCode}
-          onChanged={(text) => cubit.onChangeEmailCode(text)}
-          controller={cubit.codeController}
-        />
-        <View style={styles.spacer} />
-        <PrimaryButton
-          text={tr('continue')}
-          isLoading={verifying}
-          isDisabled={invalidCode || !codeReady}
-          onTap={() => void cubit.confirmAuthWithEmail(navigation)}
-          testID="code-continue"
-        />
-        <View style={styles.gap8} />
-        <ResendButton cubit={cubit} />
-        <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
-          {tr('login_contact_support_part_1')}
-          <Text
-            style={textStyle(12, '700', AppColorSchema.secondaryText)}
-            onPress={() => {
-              cubit
-                .openContactSupport()
-                .catch((error: unknown) => void LoggerService.captureException(error));
-            }}
-            testID="contact-support-link"
+    <ColoredBg>
+      <UnFocusWrapper
+        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(16) }]}
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="code-back"
           >
-            {tr('login_contact_support_part_2')}
+            <SvgView name="arrow-left" size={24} />
+          </Pressable>
+        </View>
+        <View style={styles.content}>
+          <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
+          <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
+            {tr('email_send_code')}
+            {'\n'}
+            <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
           </Text>
-        </Text>
-      </View>
-    </View>
+          <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
+          <EmailCodeField
+            isValid={!invalidCode}
+            onChanged={(text) => cubit.onChangeEmailCode(text)}
+            controller={cubit.codeController}
+          />
+          <View style={styles.spacer} />
+          <PrimaryButton
+            text={tr('continue')}
+            isLoading={verifying}
+            isDisabled={invalidCode || !codeReady}
+            onTap={() => void cubit.confirmAuthWithEmail(navigation)}
+            testID="code-continue"
+          />
+          <View style={styles.gap8} />
+          <ResendButton cubit={cubit} />
+          <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
+            {tr('login_contact_support_part_1')}
+            <Text
+              style={textStyle(12, '700', AppColorSchema.secondaryText)}
+              onPress={() => {
+                cubit
+                  .openContactSupport()
+                  .catch((error: unknown) => void LoggerService.captureException(error));
+              }}
+              testID="contact-support-link"
+            >
+              {tr('login_contact_support_part_2')}
+            </Text>
+          </Text>
+        </View>
+      </UnFocusWrapper>
+    </ColoredBg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColorSchema.background },
+  page: { flex: 1 },
   topBar: { height: h(56), justifyContent: 'center', paddingHorizontal: w(16) },
   content: { flex: 1, paddingHorizontal: w(16) },
   sent: { marginTop: h(12) },

@@ -24,7 +24,7 @@ export function Globe() {
         <Image
           key={i}
           source={source}
-          style={[StyleSheet.absoluteFill, { opacity: i === frame ? 1 : 0 }]}
+          style={[styles.frame, { opacity: i === frame ? 1 : 0 }]}
           resizeMode="contain"
         />
       ))}
@@ -34,4 +34,5 @@ export function Globe() {
 
 const styles = StyleSheet.create({
   square: { alignSelf: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

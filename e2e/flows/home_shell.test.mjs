@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  eventually,
+  injectFault,
+  launchBrowser,
+  openApp,
+  signIn,
+  telemetry,
+  waitForSplash,
+  withApp,
+} from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const pageViews = async (pagename) =>
+  telemetry({ kind: 'amplitude', type: 'page_view', contains: `"pagename":"${pagename}"` });
+
+test('switching tabs moves the highlight and sends page views to the sandbox', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    await signIn(page, 'tabs@example.com');
+    const tab = (i) => page.getByTestId(`nav-item-${i}`);
+    assert.equal(await tab(0).getAttribute('aria-selected'), 'true');
+
+    await tab(1).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="nav-item-1"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    await tab(2).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="nav-item-2"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    assert.equal(await tab(1).getAttribute('aria-selected'), 'false');
+    await tab(0).click();
+
+    for (const name of ['/store', '/settings', '/dashboard']) {
+      await eventually(async () => (await pageViews(name)).length === 1, {
+        what: `one page view of ${name}`,
+        timeoutMs: 15_000,
+      });
+    }
+  });
+});
+
+test('a 401 answer to a signed-in request signs the user out', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    await signIn(page, 'expired@example.com');
+    // The version check after a reload is the first request the signed-in app sends.
+    await injectFault({ method: 'GET', path: '/api/app-version', status: 401, count: 1 });
+    await page.reload();
+    await waitForSplash(page);
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
+  });
+});

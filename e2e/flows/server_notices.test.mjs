@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  injectFault,
+  launchBrowser,
+  openApp,
+  requestCode,
+  setConfig,
+  withApp,
+} from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('503 answers cover the app with the maintenance overlay, once', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    await injectFault({ method: 'POST', path: '/api/auth/login/code', status: 503, count: 3 });
+    await page.getByTestId('login-email-input').fill('busy@example.com');
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('tech-works-modal').waitFor();
+    // A second 503 while it is up does not add another.
+    await page.evaluate(() =>
+      document
+        .querySelector('[data-testid="login-continue"]')
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    );
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('tech-works-modal').count(), 1);
+  });
+});
+
+test('going offline during a request shows the no-internet dialog; try again retries it', async (t) => {
+  await withApp(t, browser, async ({ page, context }) => {
+    await openApp(page);
+    await page.getByTestId('login-email-input').fill('train@example.com');
+    await context.setOffline(true);
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('internet-connection-modal').waitFor();
+
+    await context.setOffline(false);
+    await page.getByTestId('internet-connection-try-again').click();
+    await page.getByTestId('email-code-field').waitFor();
+    assert.equal(await page.getByTestId('internet-connection-modal').count(), 0);
+  });
+});
+
+test('a server version two minor versions ahead shows the update notice over everything', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await setConfig({ app_version: '1.2.0' });
+    await openApp(page);
+    await page.getByTestId('update-app-modal').waitFor();
+    // It takes every touch: the form below cannot be reached.
+    await assert.rejects(page.getByTestId('login-email-input').click({ timeout: 1000 }));
+  });
+});
+
+test('one minor version ahead with patch 0 shows no update notice', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await setConfig({ app_version: '1.1.0' });
+    await openApp(page);
+    await requestCode(page, 'fine@example.com');
+    assert.equal(await page.getByTestId('update-app-modal').count(), 0);
+  });
+});

@@ -1,0 +1,135 @@
+// Browser tests: builds the web export pointed at a sandbox of its own, starts that sandbox in
+// memory with its control endpoints, serves the export, then runs the flows in Chromium.
+//
+//   npm run test:e2e                    everything
+//   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/web
+//   npm run test:e2e -- sign_in         only flow files whose name contains "sign_in"
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './static_server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const buildDir = path.join(here, '.build');
+const webDir = path.join(buildDir, 'web');
+const envFile = path.join(buildDir, 'env.e2e');
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const runTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
+const flowTimeoutMs = 90_000;
+
+const children = new Set();
+
+function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    children.add(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`));
+    });
+  });
+}
+
+/** The shipped environment file with every sandbox address moved to the test sandbox's port. */
+function writeEnvFile() {
+  const shipped = readFileSync(path.join(root, '.env.prod'), 'utf8');
+  const moved = shipped.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${sandboxPort}`);
+  mkdirSync(buildDir, { recursive: true });
+  writeFileSync(envFile, moved);
+}
+
+async function buildExport() {
+  writeEnvFile();
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    env: { ...process.env, ORVANTA_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+async function startSandbox() {
+  const child = spawn('npm', ['start', '-w', 'sandbox'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      SANDBOX_DB: ':memory:',
+      SANDBOX_DEV: '1',
+      PORT: String(sandboxPort),
+    },
+    detached: true,
+  });
+  children.add(child);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const response = await fetch(`${sandboxUrl}/__sandbox/config`);
+      if (response.ok) return child;
+    } catch {
+      // Not listening yet.
+    }
+    if (child.exitCode !== null) throw new Error('The sandbox stopped while starting');
+    if (Date.now() > deadline) throw new Error(`The sandbox did not answer on ${sandboxUrl}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function flowFiles(filter) {
+  const dir = path.join(here, 'flows');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.test.mjs') && (!filter || name.includes(filter)))
+    .sort()
+    .map((name) => path.join(dir, name));
+}
+
+function stopAll() {
+  for (const child of children) {
+    try {
+      // The sandbox runs in its own process group (npm, then tsx, then node).
+      if (child.spawnargs.includes('sandbox')) process.kill(-child.pid, 'SIGTERM');
+      else child.kill('SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+async function main() {
+  const files = flowFiles(process.argv[2]);
+  if (files.length === 0) throw new Error('No flow files match');
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildExport();
+  await startSandbox();
+  const site = await serveStatic(webDir);
+  try {
+    await run(
+      process.execPath,
+      ['--test', '--test-concurrency=1', `--test-timeout=${flowTimeoutMs}`, ...files],
+      { env: { ...process.env, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandboxUrl } },
+    );
+  } finally {
+    await site.close();
+  }
+}
+
+const guard = setTimeout(() => {
+  console.error(`Browser tests took longer than ${runTimeoutMs} ms; stopping.`);
+  stopAll();
+  process.exit(1);
+}, runTimeoutMs);
+
+main()
+  .then(() => {
+    clearTimeout(guard);
+    stopAll();
+  })
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    clearTimeout(guard);
+    stopAll();
+    process.exit(1);
+  });

@@ -1,0 +1,159 @@
+// Shared pieces of the browser flows: the sandbox's control endpoints, a fresh browser context
+// per flow with a screenshot and trace kept on failure, and the sign-in steps a user takes.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const artifactsDir = path.join(here, 'artifacts');
+
+export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
+export const sandboxUrl = required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
+
+// The splash covers the first 4.4 s and fades for 0.3 s.
+export const splashTimeoutMs = 10_000;
+
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the flows through "npm run test:e2e"`);
+  return value;
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+/** Calls a control endpoint of the sandbox and returns its JSON answer. */
+export async function control(method, route, body) {
+  const response = await fetch(`${sandboxUrl}/__sandbox${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json().catch(() => ({}));
+  if (!response.ok)
+    throw new Error(`${method} ${route}: ${response.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+export const resetSandbox = () => control('POST', '/reset');
+
+/** Answers the next `count` requests matching `pathPattern` with `status`. */
+export const injectFault = (fault) => control('POST', '/faults', fault);
+
+export const setConfig = (config) => control('PATCH', '/config', config);
+
+/** The code last mailed to `email`, waiting for the mail when needed. */
+export async function mailedCode(email, { newerThan } = {}) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const response = await fetch(
+      `${sandboxUrl}/__sandbox/mailbox?email=${encodeURIComponent(email)}`,
+    );
+    if (response.ok) {
+      const { data } = await response.json();
+      if (newerThan === undefined || data.code !== newerThan) return data.code;
+    }
+    if (Date.now() > deadline) throw new Error(`No code was mailed to ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Telemetry records the sandbox received, filtered like its endpoint filters them. */
+export async function telemetry(filter) {
+  const query = new URLSearchParams(filter).toString();
+  const { data } = await control('GET', `/telemetry?${query}`);
+  return data;
+}
+
+export async function eventually(check, { timeoutMs = 10_000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const result = await check();
+    if (result) return result;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+function artifactName(title) {
+  return title
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * Runs `flow` in a fresh 375 x 812 context on a reset sandbox. On failure the last screenshot and
+ * the trace go to e2e/artifacts/<test name>.*.
+ */
+export async function withApp(t, browser, flow) {
+  await resetSandbox();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.tracing.start({ screenshots: true, snapshots: true });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  try {
+    await flow({ page, context });
+    if (pageErrors.length > 0) throw pageErrors[0];
+    await context.tracing.stop();
+  } catch (error) {
+    mkdirSync(artifactsDir, { recursive: true });
+    const base = path.join(artifactsDir, artifactName(t.name));
+    await page.screenshot({ path: `${base}.png` }).catch(() => undefined);
+    await context.tracing.stop({ path: `${base}.trace.zip` }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app at `route` and waits until the splash is out of the way. */
+export async function openApp(page, route = '/') {
+  await page.goto(`${appUrl}${route}`);
+  await waitForSplash(page);
+}
+
+export async function waitForSplash(page) {
+  await page
+    .getByTestId('initial-overlay')
+    .waitFor({ state: 'detached', timeout: splashTimeoutMs });
+}
+
+/** Types `email` and continues: the code screen opens once the code has been mailed. */
+export async function requestCode(page, email) {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('email-code-field').waitFor();
+}
+
+export async function enterCode(page, code) {
+  await page.getByTestId('email-code-input').fill(code);
+}
+
+/** The whole sign-in as a new user does it; ends in the home shell. */
+export async function signIn(page, email) {
+  await requestCode(page, email);
+  await enterCode(page, await mailedCode(email));
+  await page.getByTestId('code-continue').click();
+  await page.getByTestId('home-screen').waitFor();
+}
