@@ -1,6 +1,7 @@
 // Shared native mocks for every jest suite.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
