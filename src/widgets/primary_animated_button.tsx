@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
@@ -122,6 +122,7 @@ function useResize(loading: boolean) {
     const animation = Animated.timing(value, {
       toValue: loading ? 1 : 0,
       duration: animatedButtonTimings.resizeMs,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();

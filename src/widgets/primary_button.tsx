@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
@@ -67,7 +67,7 @@ function PrimaryButtonBody({
   const resolved = theme ?? defaultButtonTheme();
   const colors = primaryButtonColors(resolved, { isLoading, isDisabled });
   const active = !isLoading && !isDisabled;
-  const ring = usePresence(isLoading, ringScaleMs, Easing.linear);
+  const ring = usePresence(isLoading, ringScaleMs);
 
   return (
     <View style={padding}>

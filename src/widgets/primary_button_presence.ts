@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from '@/platform/animation_driver';
 
@@ -7,11 +7,7 @@ import { useNativeDriver } from '@/platform/animation_driver';
  * A 0..1 value that follows `visible` over `durationMs`, and whether the piece it drives must
  * stay mounted: it mounts at once and unmounts only when it has fully gone.
  */
-export function usePresence(
-  visible: boolean,
-  durationMs: number,
-  easing: EasingFunction = Easing.inOut(Easing.ease),
-) {
+export function usePresence(visible: boolean, durationMs: number) {
   const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
@@ -20,14 +16,14 @@ export function usePresence(
     const animation = Animated.timing(value, {
       toValue: visible ? 1 : 0,
       duration: durationMs,
-      easing,
+      easing: Easing.linear,
       useNativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, value, durationMs, easing]);
+  }, [visible, value, durationMs]);
 
   return { progress: value, mounted };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
@@ -24,6 +24,7 @@ export function PrimaryRadio<T>({ value, groupValue, onChanged, testID }: Primar
     const animation = Animated.timing(fill, {
       toValue: selected ? 1 : 0,
       duration: dotMs,
+      easing: Easing.linear,
       useNativeDriver,
     });
     animation.start();

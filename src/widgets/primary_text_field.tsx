@@ -11,6 +11,7 @@ import {
 } from 'react';
 import {
   Animated,
+  Easing,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type ReturnKeyTypeOptions,
@@ -227,6 +228,7 @@ function useColorTransition(target: string) {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: lookMs,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
