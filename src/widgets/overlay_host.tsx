@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -39,12 +39,11 @@ type Layer =
 export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const pendingDialogs = useRef(new Set<() => void>());
-
-  const context = useMemo<GlobalContext>(() => {
+  const [{ context, pendingDialogs }] = useState(() => {
     let nextId = 0;
+    const pendingDialogs = new Set<() => void>();
     const removeLayer = (id: number) => setLayers((list) => list.filter((l) => l.id !== id));
-    return {
+    const created: GlobalContext = {
       showNotice(message, kind) {
         const id = ++nextId;
         // Asking again for the notice on screen keeps it up longer instead of showing it twice.
@@ -77,12 +76,12 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
           const close = (result?: T) => {
             if (!open) return;
             open = false;
-            pendingDialogs.current.delete(dismiss);
+            pendingDialogs.delete(dismiss);
             removeLayer(id);
             resolve(result);
           };
           const dismiss = () => close(undefined);
-          pendingDialogs.current.add(dismiss);
+          pendingDialogs.add(dismiss);
           const layer: Layer = {
             id,
             type: 'dialog',
@@ -94,17 +93,20 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
         });
       },
     };
-  }, []);
+    // Offered from the first render on: the screens inside may need it in their own mount
+    // effects, which run before the host's.
+    setGlobalContext(created);
+    return { context: created, pendingDialogs };
+  });
 
   useEffect(() => {
     setGlobalContext(context);
-    const pending = pendingDialogs.current;
     return () => {
       setGlobalContext(null);
       // Nobody can answer a dialog of a host that is gone: settle its callers.
-      for (const dismiss of [...pending]) dismiss();
+      for (const dismiss of [...pendingDialogs]) dismiss();
     };
-  }, [context]);
+  }, [context, pendingDialogs]);
 
   const topDialog = layers.findLast((l) => l.type === 'dialog');
   useEffect(() => {

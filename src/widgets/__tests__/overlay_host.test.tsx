@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { globalContext, type GlobalContext } from '@/core/global_context';
@@ -65,6 +66,21 @@ describe('notices', () => {
     await mountHost();
     await act(() => MessageSnackBar.error('No connection'));
     expect(screen.getByTestId('notice-error')).toBeTruthy();
+  });
+
+  it('can be shown from a screen mount effect inside the host', async () => {
+    function Screen() {
+      useEffect(() => {
+        void MessageSnackBar.error('Loading failed');
+      }, []);
+      return null;
+    }
+    await render(
+      <GlobalOverlayHost>
+        <Screen />
+      </GlobalOverlayHost>,
+    );
+    expect(screen.getByText('Loading failed')).toBeTruthy();
   });
 
   it('replaces the notice on screen with a newer one', async () => {
