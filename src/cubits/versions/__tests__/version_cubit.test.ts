@@ -1,4 +1,54 @@
+import { CoreApi } from '@/api/core_api';
+import { LoggerService } from '@/core/logger_service';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
+import { UpdateAppModal } from '@/views/update_app_modal';
+
+jest.mock('@/api/core_api', () => ({ CoreApi: { getAppVersion: jest.fn() } }));
+jest.mock('@/platform/app_info', () => ({ appVersion: () => '1.4.2' }));
+jest.mock('@/core/logger_service', () => ({ LoggerService: { captureException: jest.fn() } }));
+jest.mock('@/views/update_app_modal', () => ({ UpdateAppModal: { show: jest.fn() } }));
+
+const serverVersion = jest.mocked(CoreApi.getAppVersion);
+const show = jest.mocked(UpdateAppModal.show);
+const captured = jest.mocked(LoggerService.captureException);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('VersionCubit.checkVersion', () => {
+  it('asks for an update when far behind, and a second check makes no new request', async () => {
+    serverVersion.mockResolvedValue('1.6.0');
+    const cubit = new VersionCubit();
+    await cubit.checkVersion();
+    expect(cubit.state).toMatchObject({ currentVersion: '1.4.2', newVersion: '1.6.0' });
+    expect(show).toHaveBeenCalledTimes(1);
+
+    await cubit.checkVersion();
+    expect(serverVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the request fails', () => serverVersion.mockRejectedValue(new Error('offline')), null],
+    [
+      'the server names a build suffix',
+      () => serverVersion.mockResolvedValue('1.6.0+3'),
+      '1.6.0+3',
+    ],
+  ])('ends without a notice when %s; the failure is reported', async (_case, arrange, stored) => {
+    arrange();
+    const cubit = new VersionCubit();
+    cubit.init();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(show).not.toHaveBeenCalled();
+    expect(captured).toHaveBeenCalledTimes(1);
+    expect(cubit.state.newVersion).toBe(stored);
+  });
+
+  it('shows nothing for equal versions', async () => {
+    serverVersion.mockResolvedValue('1.4.2');
+    await new VersionCubit().checkVersion();
+    expect(show).not.toHaveBeenCalled();
+  });
+});
 
 describe('VersionCubit._shouldRequiredUpdateApp', () => {
   it.each([

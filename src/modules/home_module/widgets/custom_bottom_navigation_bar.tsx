@@ -60,6 +60,7 @@ function NavItem({
         }}
         style={{ width: size, height: size }}
         accessibilityLabel={item.title}
+        testID={`nav-item-${index}-button`}
       >
         <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
           {face(item.inactiveIcon, AppColorSchema.text)}

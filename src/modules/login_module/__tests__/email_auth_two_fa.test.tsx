@@ -1,0 +1,84 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+} from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { GlobalNavigator, NavigatorConfig } from '@/core/navigator_config';
+import { AuthCubit } from '@/cubits/auth/auth_cubit';
+import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
+import { Clipboard } from '@/platform/clipboard';
+import { openPersistedStore } from '@/platform/persisted_store';
+
+// Sentry's module starts timers on import; error reports are not what these tests look at.
+jest.mock('@/platform/sentry', () => ({
+  startErrorReporting: jest.fn(),
+  reportException: jest.fn(),
+  setReportUser: jest.fn(),
+  addNavigationBreadcrumb: jest.fn(),
+}));
+jest.mock('@/platform/clipboard', () => ({ Clipboard: { readText: jest.fn() } }));
+
+function Start() {
+  return <View testID="start" />;
+}
+
+beforeAll(() => openPersistedStore());
+
+async function openCodeScreen() {
+  AppBlocProvider.register(AuthCubit, new AuthCubit());
+  const cubit = new LoginCubit();
+  cubit.init();
+  const view = await render(
+    <NavigationContainer ref={NavigatorConfig.navigatorKey}>
+      <GlobalNavigator start={Start} />
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('start');
+  await act(async () =>
+    NavigatorConfig.navigatorKey.dispatch(StackActions.push('EmailAuthTwoFa', { cubit })),
+  );
+  await screen.findByTestId('email-code-field');
+  const continueDisabled = () =>
+    screen.getByTestId('code-continue').props.accessibilityState?.disabled === true;
+  return { cubit, view, continueDisabled };
+}
+
+describe('EmailAuthTwoFa', () => {
+  it('pastes the clipboard text unchanged: eight digits stay eight, continue stays disabled', async () => {
+    jest.mocked(Clipboard.readText).mockResolvedValue('12345678');
+    const { cubit, view, continueDisabled } = await openCodeScreen();
+
+    await userEvent.longPress(screen.getByTestId('email-code-cells'));
+    await act(async () => fireEvent.press(screen.getByTestId('email-code-paste')));
+
+    expect(cubit.state.emailCode).toBe('12345678');
+    expect(cubit.codeController.value).toBe('12345678');
+    expect(continueDisabled()).toBe(true);
+
+    await act(async () => cubit.codeController.set('123456'));
+    expect(continueDisabled()).toBe(false);
+    await view.unmount();
+    await cubit.close();
+  });
+
+  it('going back clears the refused look and the typed code', async () => {
+    const { cubit, view } = await openCodeScreen();
+    await act(async () => {
+      cubit.onChangeEmailCode('654321');
+      cubit.emit(cubit.state.copyWith({ invalidCode: true, emailToken: 'tmp' }));
+    });
+
+    fireEvent.press(screen.getByTestId('code-back'));
+    await waitFor(() => expect(screen.queryByTestId('email-code-field')).toBeNull());
+    expect(cubit.state).toMatchObject({ invalidCode: false, emailCode: '', emailToken: 'tmp' });
+    await view.unmount();
+    await cubit.close();
+  });
+});
