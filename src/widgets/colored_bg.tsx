@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pngAssets } from './png_assets';
 
@@ -12,15 +12,15 @@ export function ColoredBg({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ImageBackground
-      testID="colored-bg"
-      source={pngAssets['blur-bg']}
-      resizeMode="cover"
-      style={[styles.fill, style]}
-    >
+    <View testID="colored-bg" style={[styles.fill, style]}>
+      <Image source={pngAssets['blur-bg']} resizeMode="cover" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Sized explicitly: the web build would otherwise draw the picture at its own pixel size.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
