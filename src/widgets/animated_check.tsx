@@ -43,6 +43,7 @@ export function AnimatedCheck({ size, color = '#FFFFFF' }: { size: number; color
   return (
     <Svg testID="animated-check" width={side} height={side} viewBox="0 0 1 1">
       <Path
+        testID="animated-check-path"
         d={pathData}
         fill="none"
         stroke={color}
