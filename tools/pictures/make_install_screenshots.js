@@ -277,6 +277,16 @@ function progress(style) {
   return c;
 }
 
+/** Two lines to choose from, `chosen` ticked and tapped, and a confirming button. */
+function lineChoice(style, introLines, chosen) {
+  const c = phone(style);
+  let y = title(c, style);
+  y = paragraph(c, style, y + 10, introLines);
+  list(c, style, y + 30, 2, { trailing: 'check', on: [chosen], mark: chosen });
+  button(c, style, H - 160);
+  return c;
+}
+
 const screens = {
   // Settings home: the mobile data entry.
   settings: (p) => {
@@ -303,15 +313,7 @@ const screens = {
     list(c, s, y + 30, 5, { trailing: 'check', on: [3], mark: 3 });
     return c;
   },
-  chooseLine: (p) => {
-    const s = styles[p];
-    const c = phone(s);
-    let y = title(c, s);
-    y = paragraph(c, s, y + 10, 3);
-    list(c, s, y + 30, 2, { trailing: 'check', on: [1], mark: 1 });
-    button(c, s, H - 160);
-    return c;
-  },
+  chooseLine: (p) => lineChoice(styles[p], 3, 1),
   roaming: (p) => {
     const s = styles[p];
     const c = phone(s);
@@ -320,15 +322,7 @@ const screens = {
     paragraph(c, s, y + 24, 3);
     return c;
   },
-  defaultLine: (p) => {
-    const s = styles[p];
-    const c = phone(s);
-    let y = title(c, s);
-    y = paragraph(c, s, y + 10, 2);
-    list(c, s, y + 30, 2, { trailing: 'check', on: [0], mark: 0 });
-    button(c, s, H - 160);
-    return c;
-  },
+  defaultLine: (p) => lineChoice(styles[p], 2, 0),
   activating: (p) => progress(styles[p]),
   enterManually: (p) => {
     const s = styles[p];
