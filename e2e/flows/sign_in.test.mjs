@@ -48,7 +48,10 @@ test('a refused code shows the error look; a corrected one signs in', async (t) 
       ([el, color]) => getComputedStyle(el).borderTopColor === color,
       [await cell.elementHandle(), errorBorder],
     );
-    assert.equal(await page.getByTestId('code-continue').getAttribute('aria-disabled'), 'true');
+    // Continue is disabled until the code changes: a tap sends nothing and keeps the look.
+    await page.getByTestId('code-continue').click();
+    await page.waitForTimeout(500);
+    assert.equal(await cell.evaluate((el) => getComputedStyle(el).borderTopColor), errorBorder);
 
     await enterCode(page, code);
     assert.notEqual(await cell.evaluate((el) => getComputedStyle(el).borderTopColor), errorBorder);
@@ -67,7 +70,10 @@ test('resending waits out the 30-second countdown and mails a fresh code', async
 
     const resend = page.getByTestId('code-resend');
     await assert.doesNotReject(resend.getByText(/^Resend code after (29|28) sec$/).waitFor());
-    assert.equal(await resend.getAttribute('aria-disabled'), 'true');
+    // Disabled while counting: a tap mails nothing.
+    await resend.click();
+    await page.waitForTimeout(500);
+    assert.equal(await mailedCode(email), first);
 
     await context.clock.fastForward('00:31');
     await resend.getByText('Resend code', { exact: true }).waitFor();

@@ -15,6 +15,7 @@ import { tr } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
+import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
@@ -90,7 +91,6 @@ const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');
-const KitGalleryPage = placeholderPage(() => 'Kit gallery');
 
 const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
@@ -191,7 +191,7 @@ export function GlobalNavigator({ start }: { start: ComponentType }) {
       <Stack.Screen name="BottomSheet" component={BottomSheetPage} options={bottomSheetOptions} />
       {AppEnv.isTestMode && (
         <Stack.Group>
-          <Stack.Screen name="kit-gallery" component={KitGalleryPage} />
+          <Stack.Screen name="kit-gallery" component={KitGalleryScreen} />
           <Stack.Screen name="dev-tool" component={DevToolScreen} />
         </Stack.Group>
       )}

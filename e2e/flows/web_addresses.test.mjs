@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { appUrl, launchBrowser, openApp, signIn, waitForSplash, withApp } from '../support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('/kit-gallery opens the UI kit gallery above the start screen', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page, '/kit-gallery');
+    await page.getByTestId('kit-gallery').waitFor();
+  });
+});
+
+test('a tab keeps its address, and a page that needs its opener falls back to the start', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    await signIn(page, 'address@example.com');
+    await page.getByTestId('nav-item-1').click();
+    await page.waitForURL(`${appUrl}/store`);
+    await page.reload();
+    await waitForSplash(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="nav-item-1"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      { timeout: 5000 },
+    );
+
+    await page.goto(`${appUrl}/EmailAuthTwoFa`);
+    await waitForSplash(page);
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByTestId('email-code-field').count(), 0);
+  });
+});
