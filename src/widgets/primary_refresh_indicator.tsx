@@ -56,7 +56,8 @@ export function PrimaryRefreshIndicator({ children, onRefresh }: PrimaryRefreshI
     const pullTo = (dy: number) => {
       // The indicator follows the finger more slowly, and no farther than its resting place.
       offset.setValue(Math.min(dy / 2, h(restingTop)) - sp(indicatorSize));
-      state.armed = dy >= state.height * refreshArmShare;
+      // Until the list has been measured no pull is long enough.
+      state.armed = state.height > 0 && dy >= state.height * refreshArmShare;
     };
     const release = () => {
       setPulling(false);
@@ -112,7 +113,7 @@ export function PrimaryRefreshIndicator({ children, onRefresh }: PrimaryRefreshI
   });
 
   return (
-    <View style={styles.fill} onLayout={onLayout} {...responder.panHandlers}>
+    <View testID="refresh-area" style={styles.fill} onLayout={onLayout} {...responder.panHandlers}>
       {list}
       {refreshing || pulling ? (
         <Animated.View
