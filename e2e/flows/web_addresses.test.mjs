@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, launchBrowser, openApp, signIn, waitForSplash, withApp } from '../support.mjs';
+import {
+  appUrl,
+  launchBrowser,
+  mailedCode,
+  openApp,
+  signIn,
+  waitForSplash,
+  withApp,
+} from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -38,5 +46,27 @@ test('a tab keeps its address, and a page that needs its opener falls back to th
     await waitForSplash(page);
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('email-code-field').count(), 0);
+  });
+});
+
+test('the test-mode HTTP inspector lists the requests with sign-in secrets hidden', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    const email = 'inspect@example.com';
+    await signIn(page, email);
+    await page.getByTestId('dev-tool-open').click();
+    const inspector = page.getByTestId('dev-tool-screen');
+    await inspector.waitFor();
+    await inspector
+      .getByText(/\/auth\/login$/)
+      .first()
+      .click();
+    await inspector.getByText('[hidden]').first().waitFor();
+    const shown = await inspector.innerText();
+    assert.ok(!shown.includes(await mailedCode(email)), 'the sign-in code is not shown');
+    assert.ok(!/Bearer [^[]/.test(shown), 'no bearer token is shown');
+
+    await page.getByTestId('dev-tool-close').click();
+    await page.getByTestId('home-screen').waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppEnv } from '@/core/app_env';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthState } from '@/cubits/auth/auth_state';
 import type { AnyCubit } from '@/cubits/cubit';
@@ -77,13 +78,16 @@ describe('the start screen', () => {
     const homeHolders = registered.filter((holder) => !(holder instanceof AuthCubit));
     expect(homeHolders.every((holder) => !holder.isClosed)).toBe(true);
 
-    // Signing out: back to sign-in, every home-level holder closed.
+    // Signing out: back to sign-in, every home-level holder closed, no page left above.
+    await act(async () => NavigatorConfig.navigatorKey.navigate('/settings/account'));
+    expect(NavigatorConfig.navigatorKey.getCurrentRoute()?.name).toBe('/settings/account');
     await act(async () => auth.emit(AuthState.initial));
     await screen.findByTestId('login-screen');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(home.isClosed).toBe(true);
     expect(homeHolders.every((holder) => holder.isClosed)).toBe(true);
+    expect(NavigatorConfig.navigatorKey.getCurrentRoute()?.name).toBe('/');
     await view.unmount();
   });
 

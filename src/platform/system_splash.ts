@@ -3,7 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 /** The system splash screen shown while the app starts. */
 export const SystemSplash = {
   async keep(): Promise<void> {
-    await SplashScreen.preventAutoHideAsync();
+    try {
+      await SplashScreen.preventAutoHideAsync();
+    } catch {
+      // Already gone (a fast start, or a platform without one): nothing to hold.
+    }
   },
   hide(): void {
     SplashScreen.hide();
