@@ -3,6 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 import type { AnyCubit } from '@/cubits/cubit';
+import type { Country } from '@/models/country';
+import type { Order } from '@/models/order';
 
 /** The tab routes of the home shell's nested navigator. */
 export type HomeTabParamList = {
@@ -19,7 +21,7 @@ export interface HolderParams<C extends AnyCubit = AnyCubit> {
 }
 
 /** The country list page: a title, the countries at opening time, an optional pick handler. */
-export interface CountryListParams<Country = unknown> {
+export interface CountryListParams {
   title: string;
   countries: readonly Country[];
   onSelect?: (country: Country) => void;
@@ -56,9 +58,10 @@ export type RootStackParamList = {
   CountryList: CountryListParams;
   AvailableCountries: HolderParams;
   SubscriptionDetails: HolderParams;
-  ProcessingPayment: { order: unknown };
+  ProcessingPayment: HolderParams;
   SuccessfulPayment: HolderParams;
-  FailedPayment: { order: unknown };
+  /** The failed order when it is known. */
+  FailedPayment: HolderParams & { order?: Order };
   BottomSheet: BottomSheetParams;
   'kit-gallery': undefined;
   'dev-tool': undefined;
