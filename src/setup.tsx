@@ -15,7 +15,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, LogBox, StatusBar, StyleSheet, View } from 'react-native';
 
 import { analyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { AnalyticService } from '@/core/analytic_service';
@@ -23,7 +23,8 @@ import { AppEnv } from '@/core/app_env';
 import { AppLocale, useLocale } from '@/core/app_locale';
 import { AppTheme } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
-import { GlobalNavigator, NavigatorConfig } from '@/core/navigator_config';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
@@ -38,6 +39,9 @@ import { InitialOverlay } from '@/views/initial_overlay';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
 
 const crossFadeMs = 350;
+
+// Pages are handed live holders as params by design; the navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 const { navigatorKey } = NavigatorConfig;
 
 function navigationTheme(): Theme {

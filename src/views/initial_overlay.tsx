@@ -42,5 +42,6 @@ export function InitialOverlay({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, direction: 'ltr' },
+  // Left to right without a style of its own: the app does not enable right-to-left layouts.
+  stack: { flex: 1 },
 });

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { GlobalNavigator, NavigatorConfig } from '@/core/navigator_config';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 
 // Sentry's module starts timers on import; error reports are not what these tests look at.

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { AnalyticService } from '@/core/analytic_service';
-import { GlobalNavigator, NavigatorConfig } from '@/core/navigator_config';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthState } from '@/cubits/auth/auth_state';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';

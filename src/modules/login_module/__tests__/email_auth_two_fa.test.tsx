@@ -1,15 +1,9 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  userEvent,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { GlobalNavigator, NavigatorConfig } from '@/core/navigator_config';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';

@@ -1,0 +1,93 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { AppEnv } from '@/core/app_env';
+import { tr } from '@/core/app_locale';
+import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
+import {
+  type HolderPage,
+  NavigatorConfig,
+  type ScreenBuilder,
+  type TableRoute,
+} from '@/core/navigator_config';
+import type { RootStackParamList } from '@/core/routes';
+import { HomeScreen } from '@/modules/home_module/screen/home_screen';
+import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
+import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
+import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { DevToolScreen } from '@/utils/dev_tool_screen';
+import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+
+// Builders, not components: the table is read when a page is built.
+const table: Record<TableRoute, ScreenBuilder> = {
+  '/home': () => HomeScreen,
+  '/login': () => LoginScreen,
+  '/store': () => StorePage,
+  '/install': () => InstallPage,
+  '/settings': () => SettingsPage,
+  '/dashboard': () => DashboardPage,
+  '/settings/account': () => AccountPage,
+  '/saved-cards': () => SavedCardsPage,
+  '/settings/support': () => SupportPage,
+  'settings/order-history': () => OrderHistoryPage,
+  '/settings/language': () => LanguagePage,
+  '/settings/legal': () => LegalPage,
+  '/card-payment': () => CardPaymentPage,
+};
+
+const holderPages: Record<HolderPage, ScreenBuilder> = {
+  EmailAuthTwoFa: () => EmailAuthTwoFa,
+  ProductDetail: () => ProductDetailPage,
+  CountryList: () => CountryListPage,
+  AvailableCountries: () => AvailableCountriesPage,
+  SubscriptionDetails: () => SubscriptionDetailsPage,
+  ProcessingPayment: () => ProcessingPaymentPage,
+  SuccessfulPayment: () => SuccessfulPaymentPage,
+  FailedPayment: () => FailedPaymentPage,
+};
+
+const StorePage = placeholderPage(() => tr('store'));
+const InstallPage = placeholderPage(() => 'Install');
+const SettingsPage = placeholderPage(() => tr('profile'));
+const DashboardPage = placeholderPage(() => tr('esim'));
+const AccountPage = placeholderPage(() => 'Account');
+const SavedCardsPage = placeholderPage(() => 'Saved cards');
+const SupportPage = placeholderPage(() => 'Support');
+const OrderHistoryPage = placeholderPage(() => 'Order history');
+const LanguagePage = placeholderPage(() => 'Language');
+const LegalPage = placeholderPage(() => 'Legal');
+const CardPaymentPage = placeholderPage(() => 'Card payment');
+const ProductDetailPage = placeholderPage(() => 'Product');
+const CountryListPage = placeholderPage(() => 'Countries');
+const AvailableCountriesPage = placeholderPage(() => 'Available countries');
+const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
+const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
+const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
+const FailedPaymentPage = placeholderPage(() => 'Payment failed');
+
+Object.assign(NavigatorConfig.routes, table);
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The global navigator: the start screen at its root, every other page pushed above it. */
+export function GlobalNavigator({ start }: { start: ComponentType }) {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={CustomCupertinoRoute.options}>
+      <Stack.Screen name="/" component={start} options={{ animation: 'none' }} />
+      {(Object.keys(table) as TableRoute[]).map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={table[name]} />
+      ))}
+      {(Object.keys(holderPages) as HolderPage[]).map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={holderPages[name]} />
+      ))}
+      <Stack.Screen name="BottomSheet" component={BottomSheetPage} options={bottomSheetOptions} />
+      {AppEnv.isTestMode && (
+        <Stack.Group>
+          <Stack.Screen name="kit-gallery" component={KitGalleryScreen} />
+          <Stack.Screen name="dev-tool" component={DevToolScreen} />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,124 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { AppEnv } from '@/core/app_env';
+import type { RootRoute, RootStackParamList } from '@/core/routes';
+
+/** The names of the route table (pages any screen may push by name). */
+export type TableRoute =
+  | '/home'
+  | '/login'
+  | '/store'
+  | '/install'
+  | '/settings'
+  | '/dashboard'
+  | '/settings/account'
+  | '/saved-cards'
+  | '/settings/support'
+  | 'settings/order-history'
+  | '/settings/language'
+  | '/settings/legal'
+  | '/card-payment';
+
+/** Pages that holders push under their class names, handing them what they show. */
+export type HolderPage = Exclude<
+  RootRoute,
+  TableRoute | '/' | 'BottomSheet' | 'kit-gallery' | 'dev-tool'
+>;
+
+// Why `any`: each page takes its own route props; the navigator checks them per route.
+export type ScreenBuilder = () => ComponentType<any>;
+
+// Filled by the global navigator's module, the one place that knows the screens, and read when a
+// page is built: screens and holders import this module without an import cycle.
+const routes = {} as Record<TableRoute, ScreenBuilder>;
+
+const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+// Web addresses the app opens from: the start screen with its tabs and the test-mode tools.
+// Other pages need what their opener handed them, so a reload of one lands on the start screen.
+const linkingScreens = {
+  '/': {
+    path: '',
+    screens: { '/dashboard': 'dashboard', '/store': 'store', '/settings': 'settings' },
+  },
+  'kit-gallery': 'kit-gallery',
+  'dev-tool': 'dev-tool',
+} as const;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function pathOf(state: AnyState): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (!top || top.name in linkingScreens) {
+    return getPathFromState(state, { screens: linkingScreens });
+  }
+  // Params of pushed pages are live objects (holders, handlers): never put them in the address.
+  return `/${top.name.replace(/^\//, '')}`;
+}
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { initialRouteName: '/', screens: linkingScreens },
+  getPathFromState: (state) => pathOf(state),
+  getStateFromPath: (path) => {
+    const name = path.replace(/^\/+/, '').split(/[?#]/)[0];
+    if ((name === 'kit-gallery' || name === 'dev-tool') && AppEnv.isTestMode) {
+      return { index: 1, routes: [{ name: '/' }, { name }] };
+    }
+    const tabs = linkingScreens['/'].screens;
+    const tab = (Object.keys(tabs) as (keyof typeof tabs)[]).find((k) => tabs[k] === name);
+    return { routes: [{ name: '/', state: tab ? { routes: [{ name: tab }] } : undefined }] };
+  },
+};
+
+function routeKeys(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((r) => r.key) : [];
+}
+
+/**
+ * Pushes `name` through `navigation` (a page lands on the global navigator) and resolves once
+ * that page has left the stack, however it was popped.
+ */
+function pushAndWait<N extends RootRoute>(
+  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>,
+  name: N,
+  ...params: undefined extends RootStackParamList[N]
+    ? [RootStackParamList[N]?]
+    : [RootStackParamList[N]]
+): Promise<void> {
+  const before = new Set(routeKeys(navigatorKey.getRootState()));
+  return new Promise((resolve) => {
+    let pushed: string | undefined;
+    const stop = navigatorKey.addListener('state', () => {
+      const keys = routeKeys(navigatorKey.getRootState());
+      pushed ??= navigatorKey
+        .getRootState()
+        ?.routes.find((r) => r.name === name && !before.has(r.key))?.key;
+      if (pushed !== undefined && !keys.includes(pushed)) {
+        stop();
+        resolve();
+      }
+    });
+    navigation.dispatch(StackActions.push(name, params[0]));
+  });
+}
+
+/** Route names, the global navigator's key and the helpers that move between pages. */
+export const NavigatorConfig = {
+  navigatorKey,
+  routes,
+  linking,
+  pushAndWait,
+  isTableRoute(name: string): name is TableRoute {
+    return Object.prototype.hasOwnProperty.call(routes, name);
+  },
+};
