@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -37,8 +38,16 @@ export function chromiumPath() {
   );
 }
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+/** One browser for the flows of a file, started before them and closed after them. */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }
 
 /** Calls a control endpoint of the sandbox and returns its JSON answer. */
@@ -102,12 +111,12 @@ function artifactName(title) {
 }
 
 /**
- * Runs `flow` in a fresh 375 x 812 context on a reset sandbox. On failure the last screenshot and
+ * Runs `flow` in a fresh 375 x 812 context of `browser()` on a reset sandbox. On failure the last screenshot and
  * the trace go to e2e/artifacts/<test name>.*.
  */
 export async function withApp(t, browser, flow) {
   await resetSandbox();
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
   const pageErrors = [];

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   eventually,
   injectFault,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   signIn,
   telemetry,
@@ -12,13 +12,7 @@ import {
   withApp,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const pageViews = async (pagename) =>
   telemetry({ kind: 'amplitude', type: 'page_view', contains: `"pagename":"${pagename}"` });

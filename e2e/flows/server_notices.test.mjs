@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   injectFault,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   requestCode,
   setConfig,
   withApp,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('503 answers cover the app with the maintenance overlay, once', async (t) => {
   await withApp(t, browser, async ({ page }) => {

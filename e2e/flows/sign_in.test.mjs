@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   enterCode,
-  launchBrowser,
+  sharedBrowser,
   mailedCode,
   openApp,
   requestCode,
@@ -12,13 +12,7 @@ import {
   withApp,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const errorBorder = 'rgb(221, 75, 57)';
 

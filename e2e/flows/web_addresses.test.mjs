@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   appUrl,
-  launchBrowser,
+  sharedBrowser,
   mailedCode,
   openApp,
   signIn,
@@ -11,13 +11,7 @@ import {
   withApp,
 } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('/kit-gallery opens the UI kit gallery above the start screen', async (t) => {
   await withApp(t, browser, async ({ page }) => {

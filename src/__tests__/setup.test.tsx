@@ -13,13 +13,7 @@ import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { openPersistedStore, persistedBox } from '@/platform/persisted_store';
 import { SetupApp } from '@/setup';
 
-// Sentry's module starts timers on import; error reports are not what these tests look at.
-jest.mock('@/platform/sentry', () => ({
-  startErrorReporting: jest.fn(),
-  reportException: jest.fn(),
-  setReportUser: jest.fn(),
-  addNavigationBreadcrumb: jest.fn(),
-}));
+jest.mock('@/platform/sentry', () => jest.requireActual('../../test/sentry_platform_mock'));
 jest.mock('@/api/core_api', () => ({
   CoreApi: { getAppVersion: jest.fn(() => new Promise(() => {})) },
 }));

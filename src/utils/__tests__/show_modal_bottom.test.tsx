@@ -6,13 +6,7 @@ import { GlobalNavigator } from '@/core/global_navigator';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 
-// Sentry's module starts timers on import; error reports are not what these tests look at.
-jest.mock('@/platform/sentry', () => ({
-  startErrorReporting: jest.fn(),
-  reportException: jest.fn(),
-  setReportUser: jest.fn(),
-  addNavigationBreadcrumb: jest.fn(),
-}));
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
 
 function Start() {
   return <View testID="start" />;

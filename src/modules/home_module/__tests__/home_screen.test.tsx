@@ -13,13 +13,7 @@ import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { openPersistedStore } from '@/platform/persisted_store';
 
-// Sentry's module starts timers on import; error reports are not what these tests look at.
-jest.mock('@/platform/sentry', () => ({
-  startErrorReporting: jest.fn(),
-  reportException: jest.fn(),
-  setReportUser: jest.fn(),
-  addNavigationBreadcrumb: jest.fn(),
-}));
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 
 const user = new User({ id: 7, email: 'seven@example.com', registrationType: 'email' });
 

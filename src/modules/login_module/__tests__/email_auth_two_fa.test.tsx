@@ -10,13 +10,7 @@ import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { Clipboard } from '@/platform/clipboard';
 import { openPersistedStore } from '@/platform/persisted_store';
 
-// Sentry's module starts timers on import; error reports are not what these tests look at.
-jest.mock('@/platform/sentry', () => ({
-  startErrorReporting: jest.fn(),
-  reportException: jest.fn(),
-  setReportUser: jest.fn(),
-  addNavigationBreadcrumb: jest.fn(),
-}));
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@/platform/clipboard', () => ({ Clipboard: { readText: jest.fn() } }));
 
 function Start() {

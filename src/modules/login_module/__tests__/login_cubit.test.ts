@@ -8,13 +8,7 @@ import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { openPersistedStore } from '@/platform/persisted_store';
 
-// Sentry's module starts timers on import; error reports are not what these tests look at.
-jest.mock('@/platform/sentry', () => ({
-  startErrorReporting: jest.fn(),
-  reportException: jest.fn(),
-  setReportUser: jest.fn(),
-  addNavigationBreadcrumb: jest.fn(),
-}));
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@/api/auth_api', () => ({
   AuthApi: { sendEmailCode: jest.fn(), authByEmail: jest.fn() },
 }));
