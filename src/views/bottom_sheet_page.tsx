@@ -6,6 +6,7 @@ import type {
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/app_locale';
 import type { RootStackParamList } from '@/core/routes';
 import { useNativeDriver } from '@/platform/animation_driver';
 
@@ -111,7 +112,7 @@ export function BottomSheetPage({
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
         testID="bottom-sheet-barrier"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('close')}
       />
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: drag }] }]}

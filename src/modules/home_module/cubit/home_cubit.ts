@@ -29,7 +29,9 @@ export class HomeCubit extends Cubit<HomeState> {
     const user = AppBlocProvider.find(AuthCubit).state.user;
     if (!user) throw new Error('The home shell was started without a signed-in user');
     AnalyticService.instance.setUserId(user.id);
-    LoggerService.setUser(user).catch(() => undefined);
+    LoggerService.setUser(user).catch(
+      (error: unknown) => void LoggerService.captureException(error),
+    );
     MarketingAnalyticsService.setUserId(String(user.id));
   }
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
+import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
 import { h, sp, w } from '@/utils/scale';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -61,55 +62,61 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
       <UnFocusWrapper
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(16) }]}
       >
-        <View style={styles.topBar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="code-back"
-          >
-            <SvgView name="arrow-left" size={24} />
-          </Pressable>
-        </View>
-        <View style={styles.content}>
-          <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
-          <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
-            {tr('email_send_code')}
-            {'\n'}
-            <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
-          </Text>
-          <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
-          <EmailCodeField
-            isValid={!invalidCode}
-            onChanged={(text) => cubit.onChangeEmailCode(text)}
-            controller={cubit.codeController}
-          />
-          <View style={styles.spacer} />
-          <PrimaryButton
-            text={tr('continue')}
-            isLoading={verifying}
-            isDisabled={invalidCode || !codeReady}
-            onTap={() => void cubit.confirmAuthWithEmail(navigation)}
-            testID="code-continue"
-          />
-          <View style={styles.gap8} />
-          <ResendButton cubit={cubit} />
-          <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
-            {tr('login_contact_support_part_1')}
-            <Text
-              style={textStyle(12, '700', AppColorSchema.secondaryText)}
-              onPress={() => {
-                cubit
-                  .openContactSupport()
-                  .catch((error: unknown) => void LoggerService.captureException(error));
-              }}
-              testID="contact-support-link"
+        <KeyboardAvoidingView
+          style={styles.page}
+          // Android resizes the window for the keyboard by itself.
+          behavior={isIos ? 'padding' : undefined}
+        >
+          <View style={styles.topBar}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="code-back"
             >
-              {tr('login_contact_support_part_2')}
+              <SvgView name="arrow-left" size={24} />
+            </Pressable>
+          </View>
+          <View style={styles.content}>
+            <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
+            <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
+              {tr('email_send_code')}
+              {'\n'}
+              <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
             </Text>
-          </Text>
-        </View>
+            <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
+            <EmailCodeField
+              isValid={!invalidCode}
+              onChanged={(text) => cubit.onChangeEmailCode(text)}
+              controller={cubit.codeController}
+            />
+            <View style={styles.spacer} />
+            <PrimaryButton
+              text={tr('continue')}
+              isLoading={verifying}
+              isDisabled={invalidCode || !codeReady}
+              onTap={() => void cubit.confirmAuthWithEmail(navigation)}
+              testID="code-continue"
+            />
+            <View style={styles.gap8} />
+            <ResendButton cubit={cubit} />
+            <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
+              {tr('login_contact_support_part_1')}
+              <Text
+                style={textStyle(12, '700', AppColorSchema.secondaryText)}
+                onPress={() => {
+                  cubit
+                    .openContactSupport()
+                    .catch((error: unknown) => void LoggerService.captureException(error));
+                }}
+                testID="contact-support-link"
+              >
+                {tr('login_contact_support_part_2')}
+              </Text>
+            </Text>
+          </View>
+        </KeyboardAvoidingView>
       </UnFocusWrapper>
     </ColoredBg>
   );
