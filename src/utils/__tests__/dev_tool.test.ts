@@ -1,0 +1,42 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { NavigatorConfig } from '@/core/navigator_config';
+import { HttpInspector } from '@/utils/dev_tool';
+
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
+
+function request(url: string, data: unknown): InternalAxiosRequestConfig {
+  return {
+    baseURL: 'http://127.0.0.1:8787/api',
+    url,
+    method: 'post',
+    data: JSON.stringify(data),
+    headers: new AxiosHeaders({ Authorization: 'Bearer session-token' }),
+  };
+}
+
+describe('HttpInspector', () => {
+  it('records requests newest first, never showing tokens or sign-in bodies', () => {
+    const inspector = new HttpInspector(NavigatorConfig.navigatorKey);
+    const login = request('/auth/login', { code: '123456', email: 'a@b.c', tmp_token: 'tmp' });
+    inspector.record(login, { status: 200, data: { token: 'session-token' } } as never);
+    const support = request('/support', { message: 'hello', token: 'x' });
+    inspector.record(support, { status: 201, data: { data: { id: 1 } } } as never);
+
+    const [newest, oldest] = inspector.all;
+    expect(newest).toMatchObject({
+      method: 'POST',
+      status: 201,
+      requestBody: { message: 'hello' },
+    });
+    expect(oldest).toMatchObject({
+      url: 'http://127.0.0.1:8787/api/auth/login',
+      requestBody: '[hidden]',
+      responseBody: '[hidden]',
+    });
+    const shown = JSON.stringify(inspector.all);
+    expect(shown).not.toContain('session-token');
+    expect(shown).not.toContain('123456');
+    expect(JSON.stringify(newest.requestBody)).not.toContain('"x"');
+  });
+});
