@@ -12,7 +12,6 @@ const slideEasing = Easing.bezier(0.2, 0.8, 0.2, 1);
  * page views report.
  */
 export const CustomCupertinoRoute = {
-  duration,
   options: {
     headerShown: false,
     gestureEnabled: true,

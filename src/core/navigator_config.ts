@@ -118,7 +118,4 @@ export const NavigatorConfig = {
   routes,
   linking,
   pushAndWait,
-  isTableRoute(name: string): name is TableRoute {
-    return Object.prototype.hasOwnProperty.call(routes, name);
-  },
 };

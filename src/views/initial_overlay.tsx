@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { SplashWidget } from '@/views/splash_widget';
 
-export const splashVisibleMs = 4400;
-export const splashFadeMs = 300;
+const splashVisibleMs = 4400;
+const splashFadeMs = 300;
 
 // Once per process: a remounted start screen does not show the splash again.
 let splashDone = false;
