@@ -12,6 +12,7 @@ import {
   Suspense,
   use,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -116,7 +117,8 @@ function CrossFade({ childKey, children }: { childKey: string; children: ReactNo
     setShown({ key: childKey, node: children });
   }
 
-  useEffect(() => {
+  // Before the first paint of the switch, so the incoming screen never flashes at full opacity.
+  useLayoutEffect(() => {
     if (!leaving) return;
     progress.setValue(0);
     const fade = Animated.timing(progress, { toValue: 1, duration: crossFadeMs, useNativeDriver });
@@ -185,6 +187,7 @@ function BuiltApp() {
   useLocale();
   useState(prepareFrame);
   const [observer] = useState(() => new RootRouteObserver());
+  const [theme] = useState(navigationTheme);
   useEffect(
     () =>
       NavigatorConfig.navigatorKey.addListener('__unsafe_action__', (e) =>
@@ -199,7 +202,7 @@ function BuiltApp() {
       <NavigationContainer
         ref={navigatorKey}
         linking={NavigatorConfig.linking}
-        theme={navigationTheme()}
+        theme={theme}
         documentTitle={{ formatter: () => 'Orvanta' }}
         onReady={() => observer.onReady()}
         onStateChange={(state) => observer.onStateChange(state)}
