@@ -93,6 +93,8 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
         value={text}
         onChangeText={onType}
         keyboardType="number-pad"
+        // Typing stops at six; the Paste button puts in whatever the clipboard holds.
+        maxLength={codeLength}
         textContentType="none"
         autoComplete="off"
         caretHidden
