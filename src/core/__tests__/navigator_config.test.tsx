@@ -1,0 +1,84 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AppEnv } from '@/core/app_env';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
+import { Cubit } from '@/cubits/cubit';
+
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
+
+const { linking, navigatorKey } = NavigatorConfig;
+
+class PageCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+function Start() {
+  return <View testID="start" />;
+}
+
+describe('NavigatorConfig.pushAndWait', () => {
+  it('resolves only once the pushed page has left the stack, however it was popped', async () => {
+    const view = await render(
+      <NavigationContainer ref={navigatorKey}>
+        <GlobalNavigator start={Start} />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('start');
+    const done = jest.fn();
+    const cubit = new PageCubit();
+
+    await act(async () => {
+      void NavigatorConfig.pushAndWait(navigatorKey, 'ProductDetail', { cubit }).then(done);
+    });
+    await act(async () => navigatorKey.navigate('/settings/account'));
+    await act(async () => navigatorKey.goBack());
+    expect(done).not.toHaveBeenCalled();
+
+    await act(async () => navigatorKey.dispatch(StackActions.popToTop()));
+    expect(done).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+});
+
+describe('NavigatorConfig.linking', () => {
+  const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
+
+  it.each([
+    ['/', undefined],
+    ['/store', '/store'],
+    ['/settings', '/settings'],
+    ['/settings/account', undefined],
+    ['/EmailAuthTwoFa', undefined],
+  ])('opens %s on the start screen, tab %s', (path, tab) => {
+    const state = stateOf(path);
+    expect(state?.routes).toHaveLength(1);
+    expect(state?.routes[0].name).toBe('/');
+    expect(state?.routes[0].state?.routes[0].name).toBe(tab);
+  });
+
+  it('opens the kit gallery above the start screen in test mode only', () => {
+    AppEnv.loadValues({ APP_MODE: 'TEST' });
+    expect(stateOf('/kit-gallery')?.routes.map((r) => r.name)).toEqual(['/', 'kit-gallery']);
+    AppEnv.loadValues({ APP_MODE: 'PROD' });
+    expect(stateOf('/kit-gallery')?.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('never writes the live params of a pushed page into the address', () => {
+    const path = linking.getPathFromState?.(
+      {
+        index: 1,
+        routes: [
+          { key: 'a', name: '/' },
+          { key: 'b', name: 'ProductDetail', params: { cubit: new PageCubit() } },
+        ],
+      },
+      linking.config,
+    );
+    expect(path).toBe('/ProductDetail');
+  });
+});
