@@ -40,21 +40,21 @@ export class FaultInjector {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: Readonly<Record<string, unknown>>): Fault {
-    const path = optionalText(spec.path, 'path');
+  add(request: Readonly<Record<string, unknown>>): Fault {
+    const path = optionalText(request.path, 'path');
     if (!path || !path.startsWith('/'))
       throw unprocessable('path must be a pattern starting with "/".');
-    const method = (optionalText(spec.method, 'method') ?? '*').toUpperCase();
+    const method = (optionalText(request.method, 'method') ?? '*').toUpperCase();
     const fault: Fault = {
       id: this.nextId++,
       method,
       path,
-      remaining: optionalInt(spec.count, 'count', 1, 1000) ?? 1,
-      status: optionalInt(spec.status, 'status', 100, 599),
-      message: optionalText(spec.message, 'message'),
-      body: optionalText(spec.body, 'body'),
-      delayMs: optionalInt(spec.delay_ms, 'delay_ms', 0, 120_000),
-      drop: spec.drop === true,
+      remaining: optionalInt(request.count, 'count', 1, 1000) ?? 1,
+      status: optionalInt(request.status, 'status', 100, 599),
+      message: optionalText(request.message, 'message'),
+      body: optionalText(request.body, 'body'),
+      delayMs: optionalInt(request.delay_ms, 'delay_ms', 0, 120_000),
+      drop: request.drop === true,
     };
     if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {
       throw unprocessable('A fault needs a status, a delay_ms or drop.');
