@@ -7,9 +7,12 @@ function ignoreFailure(feedback: Promise<void>): void {
 
 /** The device's haptic feedback. */
 export const Haptics = {
-  /** One vibration marking a finished action (the animated button's success). */
+  /**
+   * One vibration marking a finished action (the animated button's success). A heavy impact is
+   * a single pulse; the success notification pattern would buzz twice.
+   */
   vibrate(): void {
-    ignoreFailure(ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success));
+    ignoreFailure(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy));
   },
   /** The light click of a tap on a control. */
   tap(): void {

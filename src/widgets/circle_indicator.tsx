@@ -1,5 +1,5 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
@@ -164,6 +164,7 @@ export function CircleIndicator({
     const grow = Animated.timing(growth, {
       toValue: 1,
       duration: ringGrowMs,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     grow.start();

@@ -5,6 +5,10 @@ import { PrimaryButton, type PrimaryButtonTheme } from '@/widgets/primary_button
 // Timed on the JS side, as in the browser, so the fades can be observed.
 jest.mock('@/platform/animation_driver', () => ({ useNativeDriver: false }));
 
+// Fake time also keeps the busy ring's endless turn from running past each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type State = { isLoading?: boolean; isDisabled?: boolean };
 
 async function renderButton(
@@ -67,7 +71,6 @@ describe('PrimaryButton taps', () => {
   });
 
   it('shows its busy ring only while loading, scaling it away over 500 ms', async () => {
-    jest.useFakeTimers();
     await renderButton(undefined, {});
     expect(screen.queryByTestId('button-ring')).toBeNull();
     await screen.rerender(<PrimaryButton testID="button" text="Continue" isLoading />);
@@ -77,6 +80,5 @@ describe('PrimaryButton taps', () => {
     expect(screen.getByTestId('button-ring')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('button-ring')).toBeNull();
-    jest.useRealTimers();
   });
 });
