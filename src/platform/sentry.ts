@@ -1,13 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
+import type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
-export type ReportContexts = Record<string, Record<string, unknown>>;
-
-export interface ReportUser {
-  readonly username: string;
-  readonly email?: string;
-}
+export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
 /**
  * Starts error reporting. Uncaught errors reach it through our own hook (see

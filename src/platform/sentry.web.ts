@@ -1,0 +1,45 @@
+// The browser SDK alone: the React Native SDK would bring its native wrapper, tracing and
+// feedback widgets into the web bundle, none of which run in a browser.
+import {
+  addBreadcrumb,
+  captureException,
+  globalHandlersIntegration,
+  init,
+  setUser,
+} from '@sentry/browser';
+
+import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
+import type { ReportContexts, ReportUser } from '@/platform/sentry_types';
+
+export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
+
+/**
+ * Starts error reporting. Uncaught errors reach it through our own hook (see
+ * `installErrorHook`), so the SDK's own window.onerror handler is turned off; its tracking of
+ * unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
+ */
+export function startErrorReporting(dsn: string): void {
+  init({
+    dsn,
+    beforeSend: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    integrations: (defaults) =>
+      defaults.map((integration) =>
+        integration.name === 'GlobalHandlers'
+          ? globalHandlersIntegration({ onerror: false })
+          : integration,
+      ),
+  });
+}
+
+export function reportException(error: unknown, contexts?: ReportContexts): void {
+  captureException(error, contexts ? { contexts } : undefined);
+}
+
+export function setReportUser(user: ReportUser | null): void {
+  setUser(user ? { username: user.username, email: user.email } : null);
+}
+
+export function addNavigationBreadcrumb(from: string | undefined, to: string): void {
+  addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+}
