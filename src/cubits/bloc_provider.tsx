@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { AnyCubit, Cubit } from '@/cubits/cubit';
+import { type AnyCubit, Cubit } from '@/cubits/cubit';
 
 // Why `any`: constructors of holders with arbitrary constructor parameters.
 export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
@@ -37,8 +37,10 @@ class HolderScope<C extends AnyCubit> {
   }
 
   dispose(): void {
-    void this.holder?.close();
+    const holder = this.holder;
     this.holder = undefined;
+    // Unmounting cannot wait for the close; a failing one is still reported.
+    holder?.close().catch((error: unknown) => Cubit.observer?.(holder, error));
   }
 }
 

@@ -17,8 +17,10 @@ function decodeMap(text: string): JsonMap {
  *
  * Reading is asynchronous, so the holder starts from its initial state and `hydrate()` loads the
  * stored one; await it before deciding anything from the state. It reads only once and always
- * returns the same promise, so a screen may also suspend on it with React's `use()`. A stored value that cannot be read or decoded leaves the initial state and goes
- * to `onError`. Every accepted emit is written in emit order; the write is not awaited.
+ * returns the same promise, so a screen may also suspend on it with React's `use()`. A stored
+ * value that cannot be read or decoded leaves the initial state and goes to `onError`. Every
+ * accepted emit is written in emit order; the write is not awaited and its failure goes to
+ * `onError`.
  */
 export abstract class HydratedCubit<S> extends Cubit<S> {
   private hydration: Promise<void> | undefined;
@@ -75,10 +77,14 @@ export abstract class HydratedCubit<S> extends Cubit<S> {
       throw error;
     }
     this.changes++;
-    if (text !== null) {
+    if (text === null) return;
+    // A write that cannot even start (store not open) fails like any other write: not raised.
+    try {
       persistedBox()
         .write(this.storageKey, text)
         .catch((error: unknown) => this.onError(error));
+    } catch (error) {
+      this.onError(error);
     }
   }
 }

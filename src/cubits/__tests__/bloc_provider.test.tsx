@@ -35,6 +35,27 @@ describe('BlocProvider', () => {
     expect(holder.isClosed).toBe(true);
   });
 
+  it('reports a holder whose close fails on unmount', async () => {
+    const failure = new Error('close failed');
+    class FailingCubit extends CountsCubit {
+      override async close() {
+        await super.close();
+        throw failure;
+      }
+    }
+    const observer = jest.fn();
+    Cubit.observer = observer;
+    const view = await render(
+      <BlocProvider type={CountsCubit} create={() => new FailingCubit()}>
+        {null}
+      </BlocProvider>,
+    );
+    await view.unmount();
+    await Promise.resolve();
+    expect(observer).toHaveBeenCalledWith(expect.any(FailingCubit), failure);
+    Cubit.observer = undefined;
+  });
+
   it('creates a lazy holder only when something below first asks for it', async () => {
     const create = jest.fn(() => new CountsCubit());
     function Asker() {

@@ -12,8 +12,8 @@ interface Session {
 class SessionCubit extends HydratedCubit<Session> {
   readonly errors: unknown[] = [];
 
-  constructor() {
-    super({ token: null }, 'SessionCubit');
+  constructor(storageKey = 'SessionCubit') {
+    super({ token: null }, storageKey);
   }
 
   toJson(state: Session): JsonMap | null {
@@ -127,18 +127,23 @@ describe('HydratedCubit', () => {
     expect(store.get(key)).toBe('{"token":"kept"}');
   });
 
-  it('reports a failed write without failing the emit', async () => {
+  it.each([
+    ['the store refuses it', 'SessionCubit', /disk full/],
+    ['it cannot start', 'Session Cubit', /Invalid persisted-state key/],
+  ])('reports a write that fails because %s, without failing the emit', async (_, key, error) => {
     installPersistedBox(
       new PersistedBox({
         getItem: async () => null,
         setItem: async () => Promise.reject(new Error('disk full')),
       }),
     );
-    const cubit = new SessionCubit();
+    const cubit = new SessionCubit(key);
     cubit.emit({ token: 'abc' });
     await tick();
     expect(cubit.state).toEqual({ token: 'abc' });
-    expect(cubit.errors).toEqual([new Error('disk full')]);
+    expect(cubit.errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(error) }),
+    ]);
   });
 
   it('reads the store only once', async () => {
