@@ -46,7 +46,14 @@ export async function main(): Promise<void> {
   await lockPortrait();
   await openPersistedStore();
   // Time zones: JavaScript's Intl carries the zone database, nothing to load.
-  // The typefaces are in place before the first frame so no text is drawn twice.
-  await loadFonts();
-  await LoggerService.init(() => mount(<App />));
+  // The typefaces are in place before the first frame so no text is drawn twice. A face that
+  // does not load (a slow page times out) leaves the system face, never an app that won't start.
+  const fontFailure = await loadFonts().then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
+  await LoggerService.init(() => {
+    mount(<App />);
+    if (fontFailure) void LoggerService.captureException(fontFailure.error);
+  });
 }

@@ -35,7 +35,9 @@ test('a refused code shows the error look; a corrected one signs in', async (t) 
     const code = await mailedCode(email);
     const wrong = code === '000000' ? '111111' : '000000';
 
-    await enterCode(page, wrong);
+    // The code field has the focus as soon as the code screen opens: typing goes into it.
+    await page.keyboard.type(wrong);
+    assert.equal(await page.getByTestId('email-code-cell-5').innerText(), wrong[5]);
     await page.getByTestId('code-continue').click();
     const cell = page.getByTestId('email-code-cell-0');
     await page.waitForFunction(

@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { DevTool } from '@/utils/dev_tool';
 import { h, sp, w } from '@/utils/scale';
+import { useSplashGone } from '@/views/initial_overlay';
 
 /** A small handle at the right edge that opens the HTTP inspector (test mode only). */
 export function DevToolButton() {
+  // It lies above the navigator, so it would cover the splash: it comes once the splash is gone.
+  if (!useSplashGone()) return null;
   return (
     <Pressable
       onPress={() => DevTool.inspector?.open()}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/platform/animation_driver';
@@ -9,6 +9,24 @@ const splashFadeMs = 300;
 
 // Once per process: a remounted start screen does not show the splash again.
 let splashDone = false;
+const splashListeners = new Set<() => void>();
+
+function finishSplash(): void {
+  splashDone = true;
+  for (const listener of [...splashListeners]) listener();
+}
+
+function subscribeSplash(listener: () => void): () => void {
+  splashListeners.add(listener);
+  return () => {
+    splashListeners.delete(listener);
+  };
+}
+
+/** True once the splash has faded out; what is drawn above the navigator waits for it. */
+export function useSplashGone(): boolean {
+  return useSyncExternalStore(subscribeSplash, () => splashDone);
+}
 
 /** The splash over `children` for the first seconds, then faded out and out of the way. */
 export function InitialOverlay({ children }: { children: ReactNode }) {
@@ -21,8 +39,8 @@ export function InitialOverlay({ children }: { children: ReactNode }) {
       Animated.timing(opacity, { toValue: 0, duration: splashFadeMs, useNativeDriver }).start(
         ({ finished }) => {
           if (!finished) return;
-          splashDone = true;
           setGone(true);
+          finishSplash();
         },
       );
     }, splashVisibleMs);

@@ -90,6 +90,8 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
       </Pressable>
       <TextInput
         ref={input}
+        // The code is what the screen is for: typing works without a tap on the cells first.
+        autoFocus
         value={text}
         onChangeText={onType}
         keyboardType="number-pad"
