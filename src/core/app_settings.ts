@@ -7,8 +7,11 @@ export const AppSettings = {
   sampleEmail: 'traveller@example.com',
   appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
   appStoreId: 'id0000000000',
-  /** Any HTTP answer from here means the internet is reachable; the API server's own origin. */
-  get connectivityProbeUrl(): string {
+  /**
+   * Where the connectivity check probes (scheme, host and port): any HTTP answer from here means
+   * the internet is reachable. The API server's own origin, the one host every build can reach.
+   */
+  get connectivityProbeHost(): string {
     return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(AppEnv.apiUrl)?.[0] ?? AppEnv.apiUrl;
   },
 } as const;

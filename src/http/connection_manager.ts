@@ -7,7 +7,7 @@ class ProbeTimeout extends Error {
   override name = 'ProbeTimeout';
 }
 
-/** Whether the internet can be reached at all, as opposed to one server failing. */
+/** Whether the device can reach the internet: the probe host answers at all. */
 export const ConnectionManager = {
   /**
    * False when the device has no network or the probe address does not answer; true for any
@@ -26,7 +26,7 @@ export const ConnectionManager = {
     try {
       // "no-cors": on the web the probe address is another origin; an opaque answer still counts.
       await Promise.race([
-        fetch(AppSettings.connectivityProbeUrl, {
+        fetch(AppSettings.connectivityProbeHost, {
           method: 'HEAD',
           mode: 'no-cors',
           cache: 'no-store',
@@ -36,8 +36,9 @@ export const ConnectionManager = {
       ]);
       return true;
     } catch (failure) {
-      // fetch reports an unreachable address as a TypeError.
-      if (failure instanceof ProbeTimeout || failure instanceof TypeError) return false;
+      // fetch reports an unreachable address as a TypeError. A probe cut off by the time-out is
+      // no answer either; browsers reject it with their own AbortError before our time-out.
+      if (controller.signal.aborted || failure instanceof TypeError) return false;
       throw failure;
     } finally {
       clearTimeout(timer);

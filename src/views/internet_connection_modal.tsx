@@ -26,11 +26,11 @@ export function InternetConnectionModal({ onTryAgain }: { onTryAgain: () => void
 
 /** Opens the dialog; completes when it closes, by the button or the system back action. */
 InternetConnectionModal.show = async function show(context: GlobalContext): Promise<void> {
+  // Dismissible so that the system back action closes it too; a tap beside the card cannot,
+  // as the backdrop covers the barrier and takes the touch.
   await context.showDialog<void>(
     (close) => <InternetConnectionModal onTryAgain={() => close()} />,
-    {
-      barrierDismissible: false,
-    },
+    { barrierDismissible: true },
   );
 };
 

@@ -39,6 +39,19 @@ describe('ConnectionManager.checkConnection', () => {
       const check = ConnectionManager.checkConnection();
       await jest.advanceTimersByTimeAsync(5000);
       await expect(check).resolves.toBe(false);
+
+      // A browser rejects the aborted probe at once, with its own error.
+      fetchMock.mockImplementationOnce(
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('The user aborted a request.', 'AbortError')),
+            );
+          }),
+      );
+      const aborted = ConnectionManager.checkConnection();
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(aborted).resolves.toBe(false);
     } finally {
       jest.useRealTimers();
     }

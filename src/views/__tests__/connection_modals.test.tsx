@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { type GlobalContext, setGlobalContext } from '@/core/global_context';
+import { globalContext, type GlobalContext, setGlobalContext } from '@/core/global_context';
 import { InternetConnectionModal } from '@/views/internet_connection_modal';
 import { TechWorksModal } from '@/views/tech_works_modal';
+import { GlobalOverlayHost } from '@/widgets/overlay_host';
 
 /** An overlay host that keeps what it was asked to draw, for the test to render. */
 function recordingHost(): GlobalContext & { drawn: ReactNode[] } {
@@ -23,6 +25,8 @@ function recordingHost(): GlobalContext & { drawn: ReactNode[] } {
   };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('InternetConnectionModal', () => {
   it('shows the no-internet texts and completes when "try_again" is pressed', async () => {
     const host = recordingHost();
@@ -39,6 +43,30 @@ describe('InternetConnectionModal', () => {
       await shown;
     });
     expect(closed).toBe(true);
+  });
+
+  it('closes on the system back action, so the waiting requests are sent again', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const addBack = BackHandler.addEventListener;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      backHandlers.push(handler);
+      return addBack(name, handler);
+    });
+    await render(<GlobalOverlayHost />);
+    let closed = false;
+    let shown: Promise<void> | undefined;
+    await act(async () => {
+      shown = InternetConnectionModal.show(globalContext()).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('internet-connection-modal')).toBeTruthy();
+    await act(async () => {
+      expect(backHandlers.at(-1)?.()).toBe(true);
+      await shown;
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('internet-connection-modal')).toBeNull();
   });
 });
 
