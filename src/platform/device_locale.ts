@@ -1,6 +1,9 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's first preferred locale in the underscore form, for example "de_DE". */
+/**
+ * The device's first preferred locale in the underscore form, for example "de_DE"; empty when the
+ * device names none (some browsers), which callers treat as an unsupported language.
+ */
 export function deviceLocaleName(): string {
-  return getLocales()[0].languageTag.replace(/-/g, '_');
+  return getLocales()[0]?.languageTag.replace(/-/g, '_') ?? '';
 }
