@@ -82,11 +82,26 @@ export function BlocValue<C extends AnyCubit>({
   return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
 }
 
-/** Reads the nearest holder of `type`; fails when no scope above offers it. */
-export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
-  const found = useContext(ScopeContext)(type);
+function readFrom<C extends AnyCubit>(lookup: Lookup, type: CubitClass<C>): C {
+  const found = lookup(type);
   if (!found) throw new Error(`No holder scope above offers ${type.name}`);
   return found as C;
+}
+
+/** Reads the nearest holder of `type`; fails when no scope above offers it. */
+export function useBloc<C extends AnyCubit>(type: CubitClass<C>): C {
+  return readFrom(useContext(ScopeContext), type);
+}
+
+/** The holders that the scopes above a screen offer, for a holder the screen hands it to. */
+export interface BlocScope {
+  /** The nearest holder of `type`; fails when no scope above the screen offers it. */
+  read<C extends AnyCubit>(type: CubitClass<C>): C;
+}
+
+export function useBlocScope(): BlocScope {
+  const lookup = useContext(ScopeContext);
+  return useMemo(() => ({ read: (type) => readFrom(lookup, type) }), [lookup]);
 }
 
 function useSubscribe<S>(cubit: Cubit<S>) {
