@@ -1,4 +1,4 @@
-import type { BrowserOptions, Client, ErrorEvent, Integration } from '@sentry/browser';
+import type { BrowserOptions, ErrorEvent } from '@sentry/browser';
 import * as Sentry from '@sentry/browser';
 
 import {
@@ -15,6 +15,9 @@ jest.mock('@sentry/browser', () => ({
   setUser: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+type Integration = ReturnType<typeof Sentry.getDefaultIntegrations>[number];
+type Client = Parameters<NonNullable<Integration['setup']>>[0];
 
 function startedOptions(): BrowserOptions {
   startErrorReporting('http://publickey@127.0.0.1:8787/sentry/1');
