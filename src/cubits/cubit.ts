@@ -69,7 +69,14 @@ export abstract class Cubit<S> {
     this.onChange({ currentState: this.state, nextState: next });
     this._state = next;
     this._emitted = true;
-    for (const listener of [...this._listeners]) listener(next);
+    for (const listener of [...this._listeners]) {
+      // One failing listener neither fails the emit nor keeps the state from the others.
+      try {
+        listener(next);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
   }
 
   /** Called on every accepted emit, before the state is replaced. */

@@ -49,4 +49,23 @@ describe('Cubit', () => {
     expect(() => c.emit({ n: 3 })).toThrow(StateError);
     expect(seen).toEqual([2]);
   });
+
+  it('reports a failing listener and still tells the others', () => {
+    const errors: unknown[] = [];
+    const c = new (class extends Counter {
+      override onError(error: unknown) {
+        errors.push(error);
+      }
+    })({ n: 0 });
+    const failure = new Error('listener failed');
+    const seen: number[] = [];
+    c.listen(() => {
+      throw failure;
+    });
+    c.listen((s) => seen.push(s.n));
+    expect(() => c.emit({ n: 1 })).not.toThrow();
+    expect(c.state).toEqual({ n: 1 });
+    expect(seen).toEqual([1]);
+    expect(errors).toEqual([failure]);
+  });
 });
