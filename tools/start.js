@@ -2,11 +2,13 @@
 // Starts the sandbox server (development mode) and the web app pointed at it; Ctrl+C stops both.
 /* global __dirname */
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const sandboxPort = process.env.PORT || '8787';
-const webPort = '8081';
+const sandboxPort = Number(process.env.PORT || 8787);
+const preferredWebPort = Number(process.env.WEB_PORT || 8081);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -78,16 +80,73 @@ function stop(exitCode) {
   ).then(() => process.exit(exitCode));
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+function portIsFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
 
-start('sandbox', npm, ['start', '-w', 'sandbox'], { SANDBOX_DEV: '1', PORT: sandboxPort });
-start('web', npx, ['expo', 'start', '--web', '--port', webPort], { EXPO_OFFLINE: '1', CI: '1' });
+/** The preferred port or the next free one: the dev server would otherwise just skip starting. */
+async function chooseWebPort() {
+  for (let port = preferredWebPort; port < preferredWebPort + 20; port++) {
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error(`no free port for the web app from ${preferredWebPort} on`);
+}
 
-console.log(
-  `[start] Open http://localhost:${webPort} in a browser (375 x 812 is the design size).`,
-);
-console.log(`[start] The sandbox answers on http://127.0.0.1:${sandboxPort}.`);
-console.log(
-  `[start] Sign-in codes appear below as "[sandbox] [mail] sign-in code for …", and at http://127.0.0.1:${sandboxPort}/__sandbox/mailbox.`,
-);
+/**
+ * The app finds the sandbox through its environment file; another sandbox port needs a copy with
+ * the addresses moved, bundled in its place (see tools/env_file_transformer.js).
+ */
+function envOverride() {
+  const shipped = fs.readFileSync(path.join(root, '.env.prod'), 'utf8');
+  const moved = shipped.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${sandboxPort}`);
+  if (moved === shipped) return {};
+  const file = path.join(root, '.expo', 'env.start');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, moved);
+  return { ORVANTA_ENV_FILE: file };
+}
+
+async function main() {
+  if (!Number.isInteger(sandboxPort) || sandboxPort < 1 || sandboxPort > 65535) {
+    throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  }
+  if (!(await portIsFree(sandboxPort, '127.0.0.1'))) {
+    throw new Error(
+      `port ${sandboxPort} is in use (is a sandbox running already?); stop it or start with PORT=<another port>`,
+    );
+  }
+  const webPort = await chooseWebPort();
+  if (webPort !== preferredWebPort) {
+    console.log(`[start] Port ${preferredWebPort} is in use; the web app takes ${webPort}.`);
+  }
+
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+
+  start('sandbox', npm, ['start', '-w', 'sandbox'], {
+    SANDBOX_DEV: '1',
+    PORT: String(sandboxPort),
+  });
+  start('web', npx, ['expo', 'start', '--web', '--port', String(webPort)], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...envOverride(),
+  });
+
+  console.log(
+    `[start] Open http://localhost:${webPort} in a browser (375 x 812 is the design size).`,
+  );
+  console.log(`[start] The sandbox answers on http://127.0.0.1:${sandboxPort}.`);
+  console.log(
+    `[start] Sign-in codes appear below as "[sandbox] [mail] sign-in code for …", and at http://127.0.0.1:${sandboxPort}/__sandbox/mailbox.`,
+  );
+}
+
+main().catch((error) => {
+  console.error(`[start] Not started: ${error.message}.`);
+  process.exit(1);
+});
