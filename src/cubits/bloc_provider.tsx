@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -121,5 +122,15 @@ export function useBlocState<S>(cubit: Cubit<S>): S {
 
 /** Rebuilds only when the selected value changes (by identity). */
 export function useBlocSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
-  return useSyncExternalStore(useSubscribe(cubit), () => select(cubit.state));
+  // A selector that derives a new object must still give the same one while the state stays.
+  const last = useRef<{ state: S; select: (state: S) => T; value: T }>(undefined);
+  const snapshot = () => {
+    const state = cubit.state;
+    const cached = last.current;
+    if (cached && cached.state === state && cached.select === select) return cached.value;
+    const value = select(state);
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(useSubscribe(cubit), snapshot);
 }

@@ -94,6 +94,17 @@ describe('BlocProvider', () => {
     expect(view.getByText('shown 2')).toBeTruthy();
   });
 
+  it('keeps a derived selection steady until the state changes', async () => {
+    const cubit = new CountsCubit();
+    function Both() {
+      const [shown, hidden] = useBlocSelector(cubit, (s) => [s.shown, s.hidden]);
+      return <Text>{`${shown}/${hidden}`}</Text>;
+    }
+    const view = await render(<Both />);
+    await act(() => cubit.emit({ shown: 1, hidden: 2 }));
+    expect(view.getByText('1/2')).toBeTruthy();
+  });
+
   it('offers a given holder without closing it', async () => {
     const cubit = new CountsCubit();
     const view = await render(
