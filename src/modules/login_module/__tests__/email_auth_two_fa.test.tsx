@@ -1,5 +1,13 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { GlobalNavigator } from '@/core/global_navigator';
@@ -66,6 +74,33 @@ describe('EmailAuthTwoFa', () => {
     fireEvent.press(screen.getByTestId('code-back'));
     await waitFor(() => expect(screen.queryByTestId('email-code-field')).toBeNull());
     expect(cubit.state).toMatchObject({ invalidCode: false, emailCode: '', emailToken: 'tmp' });
+    await view.unmount();
+    await cubit.close();
+  });
+
+  it('labels the resend button 29 down to 1, never 0, then enables it', async () => {
+    const { cubit, view } = await openCodeScreen();
+    const resend = () => screen.getByTestId('code-resend');
+    const label = () => within(resend()).getByText(/^Resend code/).props.children as string;
+    expect(label()).toBe('Resend code');
+
+    jest.useFakeTimers();
+    const labels: string[] = [];
+    try {
+      cubit.countdownTimer.start();
+      for (let tick = 0; tick < 30; tick += 1) {
+        await act(async () => jest.advanceTimersByTime(1000));
+        labels.push(label());
+        if (tick < 29) expect(resend().props.accessibilityState?.disabled).toBe(true);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(labels).toEqual([
+      ...Array.from({ length: 29 }, (_, i) => `Resend code after ${29 - i} sec`),
+      'Resend code',
+    ]);
+    expect(resend().props.accessibilityState?.disabled).toBe(false);
     await view.unmount();
     await cubit.close();
   });
