@@ -139,8 +139,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
           sendReply(res, { status: error.status, json: error.body });
           return;
         }
+        // The path only: queries may carry secrets (a payment intent's client secret).
+        const path = (req.url ?? '').split('?')[0];
         log(
-          `[error] ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}`,
+          `[error] ${req.method} ${path}: ${error instanceof Error ? error.stack : String(error)}`,
         );
         sendReply(res, { status: 500, json: { message: 'Internal server error.' } });
       });

@@ -69,8 +69,17 @@ describe('my eSIMs', () => {
       data_balance_value: 0.75,
       data_balance_value_mb: 768,
     });
+    // A few megabytes of a gigabyte plan are not a zero balance.
+    await sandbox.call('POST', `/__sandbox/subscriptions/${id}/use`, { json: { mb: 765 } });
+    plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.deepEqual(plan.balance, {
+      data_balance_unit: 'GB',
+      data_balance_value: 0.01,
+      data_balance_value_mb: 3,
+    });
     await sandbox.call('POST', `/__sandbox/subscriptions/${id}/use`);
     plan = (await sandbox.call('GET', `/api/subscriptions/${id}`, { token })).body.data;
+    assert.equal(plan.balance.data_balance_value, 0);
     assert.equal(plan.balance.data_balance_value_mb, 0);
 
     await sandbox.call('POST', `/__sandbox/subscriptions/${id}/expire`);

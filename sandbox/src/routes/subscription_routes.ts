@@ -23,7 +23,9 @@ export interface SubscriptionRow {
   readonly created_at: number;
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+// Two decimals, but never 0 while data is left: the app takes a zero balance as used up.
+const shownAmount = (value: number) =>
+  value > 0 ? Math.max(Math.round(value * 100) / 100, 0.01) : 0;
 
 /** The remaining data in the plan's own unit, and in megabytes. */
 function balanceJson(subscription: SubscriptionRow, plan: PlanRow) {
@@ -31,8 +33,8 @@ function balanceJson(subscription: SubscriptionRow, plan: PlanRow) {
   const inUnit = plan.data_unit === 'GB' ? mb / 1024 : plan.data_unit === 'KB' ? mb * 1024 : mb;
   return {
     data_balance_unit: plan.data_unit,
-    data_balance_value: round2(inUnit),
-    data_balance_value_mb: round2(mb),
+    data_balance_value: shownAmount(inUnit),
+    data_balance_value_mb: shownAmount(mb),
   };
 }
 
