@@ -10,6 +10,7 @@ import {
 import { useNativeDriver } from '@/platform/animation_driver';
 
 import { TopNotice } from './message_snackbar';
+import { overlayLayerStyle } from './overlay_layer_style';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 const dialogFadeMs = 150;
@@ -124,7 +125,7 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
       {children}
       {layers.map((layer) =>
         layer.type === 'overlay' ? (
-          <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View key={layer.id} style={overlayLayerStyle} pointerEvents="box-none">
             {layer.render()}
           </View>
         ) : (
@@ -134,7 +135,7 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
         ),
       )}
       {notice ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View style={overlayLayerStyle} pointerEvents="box-none">
           <TopNotice
             key={notice.id}
             message={notice.message}
@@ -156,7 +157,7 @@ function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; child
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+    <Animated.View style={[overlayLayerStyle, { opacity }]} accessibilityViewIsModal>
       <Pressable
         testID="dialog-barrier"
         accessibilityRole="button"
