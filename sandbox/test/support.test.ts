@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { maxFileBytes } from '../src/support/support_form';
+import { maxFileBytes, readSupportForm } from '../src/support/support_form';
 import { startSandbox, type TestSandbox } from './helpers';
 
 const png = Buffer.concat([
@@ -12,6 +14,7 @@ const png = Buffer.concat([
   Buffer.alloc(32),
 ]);
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32)]);
+const bmp = Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.alloc(32)]);
 
 describe('support requests', () => {
   let sandbox: TestSandbox;
@@ -51,18 +54,23 @@ describe('support requests', () => {
       form([
         { bytes: png, name: '../../etc/passwd.png' },
         { bytes: jpeg, name: 'holiday.jpg' },
+        { bytes: bmp, name: 'scan' },
       ]),
     );
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body.request_number, 'number');
     const files = storedFiles();
-    assert.equal(files.length, 2);
-    assert.ok(files.every((name) => /^[0-9a-f-]{36}\.(png|jpg)$/.test(name)));
+    assert.equal(files.length, 3);
+    assert.ok(files.every((name) => /^[0-9a-f-]{36}\.(png|jpg|bmp)$/.test(name)));
     assert.ok(!fs.existsSync(path.join(sandbox.dataDir, '..', 'etc')));
     const names = sandbox.app.db
       .prepare('SELECT original_name FROM support_files ORDER BY id')
       .all();
-    assert.deepEqual(names, [{ original_name: 'passwd.png' }, { original_name: 'holiday.jpg' }]);
+    assert.deepEqual(names, [
+      { original_name: 'passwd.png' },
+      { original_name: 'holiday.jpg' },
+      { original_name: 'scan' },
+    ]);
   });
 
   it('accepts a request without files', async () => {
@@ -108,5 +116,28 @@ describe('support requests', () => {
   it('refuses a body that is not a multipart form', async () => {
     const answer = await sandbox.call('POST', '/api/support', { token, json: { email: 'a@b.co' } });
     assert.equal(answer.status, 422);
+  });
+
+  it('gives up reading an upload that is cut off midway', async () => {
+    const outcome = new Promise<string>((resolve) => {
+      const server = http.createServer((req) => {
+        readSupportForm(req).then(
+          () => resolve('read'),
+          (error: Error) => resolve(error.message),
+        );
+        server.close();
+      });
+      server.listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as net.AddressInfo;
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.write(
+            'POST / HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+              'Content-Length: 1000\r\n\r\n--b\r\nContent-Disposition: form-data; name="email"\r\n\r\na',
+          );
+          setTimeout(() => socket.destroy(), 50);
+        });
+      });
+    });
+    assert.equal(await outcome, 'The upload was interrupted.');
   });
 });

@@ -28,5 +28,11 @@ export function sniffPicture(bytes: Buffer): PictureType | undefined {
       ? { extension: 'avif', mediaType: 'image/avif' }
       : { extension: 'heic', mediaType: 'image/heic' };
   }
+  if (bytes.length >= 2 && ascii(0, 2) === 'BM') {
+    return { extension: 'bmp', mediaType: 'image/bmp' };
+  }
+  if (bytes.length >= 4 && (ascii(0, 4) === 'II*\0' || ascii(0, 4) === 'MM\0*')) {
+    return { extension: 'tiff', mediaType: 'image/tiff' };
+  }
   return undefined;
 }

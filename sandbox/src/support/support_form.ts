@@ -4,7 +4,8 @@ import busboy from 'busboy';
 import { HttpError, unprocessable } from '../http/http_error';
 
 export const maxFiles = 3;
-export const maxFileBytes = 5 * 1024 * 1024;
+// Room for a phone camera's full-size photo.
+export const maxFileBytes = 10 * 1024 * 1024;
 const maxRequestBytes = maxFiles * maxFileBytes + 256 * 1024;
 
 export interface UploadedFile {
@@ -98,6 +99,10 @@ export function readSupportForm(req: IncomingMessage): Promise<SupportForm> {
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received > maxRequestBytes) fail(tooLarge());
+    });
+    // An upload cut off midway never closes the parser; settle here instead of waiting for ever.
+    req.on('close', () => {
+      if (!req.complete) fail(unprocessable('The upload was interrupted.'));
     });
     req.pipe(parser);
   });

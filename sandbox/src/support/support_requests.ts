@@ -37,7 +37,10 @@ function checkFiles(form: SupportForm): CheckedFile[] {
       throw new HttpError(413, `Each file must be at most ${maxFileBytes / (1024 * 1024)} MB.`);
     }
     const type = sniffPicture(file.bytes);
-    if (!type) throw unprocessable('Only pictures (PNG, JPEG, GIF, WebP, HEIC) can be attached.');
+    if (!type)
+      throw unprocessable(
+        'Only pictures (PNG, JPEG, GIF, WebP, HEIC, AVIF, BMP, TIFF) can be attached.',
+      );
     return { bytes: file.bytes, type, originalName: displayName(file.originalName) };
   });
 }
