@@ -8,7 +8,7 @@ import { defaultConfig, type SandboxConfig } from './config';
 import { controlRoutes } from './control/control_routes';
 import type { Fault } from './control/faults';
 import { openDatabase } from './db/database';
-import { applyCors } from './http/cors';
+import { applyCors, isLoopbackOrigin } from './http/cors';
 import { HttpError } from './http/http_error';
 import { sendReply, type Reply } from './http/reply';
 import { Router } from './http/router';
@@ -42,6 +42,23 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return (
     address !== undefined &&
     (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
+}
+
+const loopbackHost = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * A control call from this machine's own tools or pages. A page of another site can make the
+ * browser send simple requests here (or reach us through a rebound host name); those carry a
+ * foreign Origin or Host and are refused.
+ */
+function isLocalControlCall(req: http.IncomingMessage): boolean {
+  const { origin, host } = req.headers;
+  return (
+    isLoopbackAddress(req.socket.remoteAddress) &&
+    typeof host === 'string' &&
+    loopbackHost.test(host) &&
+    (origin === undefined || isLoopbackOrigin(origin))
   );
 }
 
@@ -98,7 +115,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const isControl = path === controlPrefix || path.startsWith(`${controlPrefix}/`);
     // Control endpoints do not exist outside development mode or for other machines.
     const table = isControl ? control : router;
-    if (isControl && !(config.devMode && isLoopbackAddress(req.socket.remoteAddress))) {
+    if (isControl && !(config.devMode && isLocalControlCall(req))) {
       return { status: 404, json: { message: 'Not found.' } };
     }
     if (!isControl) {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -22,6 +23,26 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     } finally {
       await production.close();
     }
+  });
+
+  it('refuses control calls that another site makes through a browser', async () => {
+    const reset = (headers: Record<string, string>) =>
+      new Promise<number>((resolve, reject) => {
+        const request = http.request(
+          `${sandbox.base}/__sandbox/reset`,
+          { method: 'POST', headers },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+    assert.equal(await reset({ origin: 'https://evil.example' }), 404);
+    assert.equal(await reset({ host: 'rebound.evil.example:8787' }), 404);
+    assert.equal(await reset({ origin: 'http://localhost:8081' }), 200);
+    assert.equal(await reset({}), 200);
   });
 
   it('changes the app version and the settling delay', async () => {

@@ -15,7 +15,7 @@ const allowedHeaders = [
   'baggage',
 ].join(', ');
 
-function isLoopbackOrigin(origin: string): boolean {
+export function isLoopbackOrigin(origin: string): boolean {
   return loopbackOrigin.test(origin);
 }
 
