@@ -228,6 +228,30 @@ describe('sandbox answers read with the app records', () => {
     expect(DashboardInfo.fromJson(await call('GET', '/api/dashboard/info')).hasSim).toBe(true);
   });
 
+  it('reads orders of every status', async () => {
+    await call('PATCH', '/__sandbox/config', { settle_delay_ms: 60_000 });
+    const buy = async () => (await subscribe({ product_id: 4, type: 'apple' })).payIntent.paymentId;
+    const pending = await buy();
+    const canceled = await buy();
+    await call('POST', `/__sandbox/orders/${canceled}/settle`, {
+      status: 'canceled',
+      failed_reason: 'Canceled by the bank.',
+    });
+    await call('PATCH', '/__sandbox/config', { settle_delay_ms: 0 });
+
+    const statuses = await call('GET', `/api/payments/statuses?id[]=${pending}&id[]=${canceled}`);
+    expect(Object.values(statuses).map((status) => OrderStatus.fromJson(status))).toEqual([
+      'pending',
+      'canceled',
+    ]);
+    const read = async (id: number) => {
+      const order = Order.fromJson((await call('GET', `/api/payments/${id}`)).data);
+      return [order.status, order.failedReason];
+    };
+    expect(await read(pending)).toEqual(['pending', null]);
+    expect(await read(canceled)).toEqual(['canceled', 'Canceled by the bank.']);
+  });
+
   it('answers a support request with a request number', async () => {
     const boundary = 'contract-boundary';
     const part = (name: string, value: string) =>
