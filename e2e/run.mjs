@@ -2,7 +2,7 @@
 // memory with its control endpoints, serves the export, then runs the flows in Chromium.
 //
 //   npm run test:e2e                    everything
-//   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/web
+//   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/<port>/web
 //   npm run test:e2e -- sign_in         only flow files whose name contains "sign_in"
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,11 +13,13 @@ import { serveStatic } from './static_server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const buildDir = path.join(here, '.build');
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+// One build per sandbox port: the port is baked into the bundle, so runs on other ports
+// never serve each other's build.
+const buildDir = path.join(here, '.build', String(sandboxPort));
 const webDir = path.join(buildDir, 'web');
 const envFile = path.join(buildDir, 'env.e2e');
 
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const runTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
 const flowTimeoutMs = 90_000;
