@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Animated, LogBox, StatusBar, StyleSheet, View } from 'react-native';
 
-import { analyticObserver, type ObservedRoute } from '@/core/analytic_observer';
+import { AnalyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { AnalyticService } from '@/core/analytic_service';
 import { AppEnv } from '@/core/app_env';
 import { AppLocale, useLocale } from '@/core/app_locale';
@@ -82,7 +82,7 @@ class RootRouteObserver {
 
   onStateChange(state: NavigationState | undefined): void {
     const next = focusedRoute(state);
-    analyticObserver.onStateChange(this.route, next, this.action, 'stack');
+    AnalyticObserver.onStateChange(this.route, next, this.action, 'stack');
     const trail = deepestName(state);
     if (trail !== undefined && trail !== this.trail) LoggerService.observeRoute(this.trail, trail);
     this.route = next;

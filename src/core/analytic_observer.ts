@@ -34,7 +34,7 @@ function isReplacement(
  * gives it; `undefined` when unknown). Pass `'tab'` for the tab navigator. The first route a
  * navigator shows (no `prevRoute`) sends nothing, nor do pushes, pops, dialogs and sheets.
  */
-export const analyticObserver = {
+export const AnalyticObserver = {
   onStateChange(
     prevRoute: ObservedRoute | undefined,
     nextRoute: ObservedRoute | undefined,

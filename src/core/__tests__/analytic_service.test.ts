@@ -1,4 +1,4 @@
-import { analyticObserver, type ObservedRoute } from '@/core/analytic_observer';
+import { AnalyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { AnalyticService } from '@/core/analytic_service';
 import { AppEnv } from '@/core/app_env';
 import { AnalyticEvent, PrimitiveEventData } from '@/models/analytics';
@@ -65,11 +65,11 @@ describe('AnalyticService', () => {
   });
 });
 
-describe('analyticObserver', () => {
+describe('AnalyticObserver', () => {
   const route = (name: string, key = name): ObservedRoute => ({ key, name });
   const pageViews = () => mockClient.track.mock.calls.map((call) => call as unknown[]);
 
-  it.each<[string, Parameters<typeof analyticObserver.onStateChange>, unknown[][]]>([
+  it.each<[string, Parameters<typeof AnalyticObserver.onStateChange>, unknown[][]]>([
     [
       'a tab switch to the profile tab',
       [route('/store'), route('/settings'), { type: 'JUMP_TO' }, 'tab'],
@@ -99,7 +99,7 @@ describe('analyticObserver', () => {
       [],
     ],
   ])('%s', (_, args, expected) => {
-    analyticObserver.onStateChange(...args);
+    AnalyticObserver.onStateChange(...args);
     expect(pageViews()).toEqual(expected);
   });
 });

@@ -7,7 +7,7 @@ import {
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { analyticObserver, type ObservedRoute } from '@/core/analytic_observer';
+import { AnalyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { tr, useLocale } from '@/core/app_locale';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { HomeTabParamList, HomeTabRoute } from '@/core/routes';
@@ -82,7 +82,7 @@ function TabsLayout({
     const shown = { key, name };
     cubit.onChangeRoute({ name });
     // Every change of the shown tab replaced the one before: a page view.
-    analyticObserver.onStateChange(previous.current, shown, undefined, 'tab');
+    AnalyticObserver.onStateChange(previous.current, shown, undefined, 'tab');
     previous.current = shown;
   }, [cubit, key, name]);
   return <>{children}</>;
