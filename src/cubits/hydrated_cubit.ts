@@ -45,11 +45,10 @@ export abstract class HydratedCubit<S> extends Cubit<S> {
   }
 
   private async restore(): Promise<void> {
-    const box = persistedBox();
     const changesBefore = this.changes;
     let stored: S | undefined;
     try {
-      const text = await box.read(this.storageKey);
+      const text = await persistedBox().read(this.storageKey);
       if (text !== null) stored = this.fromJson(decodeMap(text));
     } catch (error) {
       this.onError(error);

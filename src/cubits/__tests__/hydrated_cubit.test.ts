@@ -91,6 +91,35 @@ describe('HydratedCubit', () => {
     expect(cubit.errors).toHaveLength(1);
   });
 
+  it('starts from the initial state when the store was never opened', async () => {
+    let fresh: typeof import('@/cubits/hydrated_cubit') | undefined;
+    jest.isolateModules(() => {
+      // A require: a registry in which no store has been installed yet.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('@/cubits/hydrated_cubit');
+    });
+    const errors: unknown[] = [];
+    const cubit = new (class extends fresh!.HydratedCubit<Session> {
+      constructor() {
+        super({ token: null }, 'SessionCubit');
+      }
+      toJson(state: Session) {
+        return { token: state.token };
+      }
+      fromJson(): Session {
+        return { token: 'stored' };
+      }
+      override onError(error: unknown) {
+        errors.push(error);
+      }
+    })();
+    await expect(cubit.hydrate()).resolves.toBeUndefined();
+    expect(cubit.state).toEqual({ token: null });
+    expect(errors).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/not open/) }),
+    ]);
+  });
+
   it('keeps a state emitted while the stored one was being read', async () => {
     withBox({ [key]: '{"token":"old"}' });
     const cubit = new SessionCubit();
