@@ -5,6 +5,9 @@ import { useBloc } from '@/cubits/bloc_provider';
 import { Cubit } from '@/cubits/cubit';
 import { AppBlocProvider, holderEntry, HolderScopes } from '@/cubits/provider/app_bloc_provider';
 
+// The real error-reporting SDK starts a timer on import that keeps the test worker alive.
+jest.mock('@/platform/sentry', () => ({ setReportUser: jest.fn(), reportException: jest.fn() }));
+
 const created: string[] = [];
 
 class SessionCubit extends Cubit<string> {
