@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { validityEnd } from '../src/control/validity';
 import { buyWithCard, settle, startSandbox, type TestSandbox } from './helpers';
 
 describe('my eSIMs', () => {
@@ -106,4 +107,17 @@ describe('my eSIMs', () => {
     await buyPlan();
     assert.deepEqual((await sandbox.call('GET', '/api/sim', { token })).body, first);
   });
+
+  const utc = (text: string) => Date.parse(`${text}T10:00:00Z`) / 1000;
+  for (const [start, duration, unit, end] of [
+    ['2026-01-31', 1, 'months', '2026-02-28'],
+    ['2027-11-30', 3, 'months', '2028-02-29'],
+    ['2026-06-15', 2, 'months', '2026-08-15'],
+    ['2028-02-29', 1, 'years', '2029-02-28'],
+    ['2026-12-31', 7, 'days', '2027-01-07'],
+  ] as const) {
+    it(`ends ${duration} ${unit} from ${start} on ${end}`, () => {
+      assert.equal(validityEnd(utc(start), duration, unit), utc(end));
+    });
+  }
 });
