@@ -38,6 +38,10 @@ function start(label, command, args, env) {
   });
   prefixLines(child.stdout, label, process.stdout);
   prefixLines(child.stderr, label, process.stderr);
+  child.on('error', (error) => {
+    console.error(`[start] ${label} could not start (${error.message}); stopping the rest.`);
+    stop(1);
+  });
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(
@@ -73,7 +77,8 @@ function stop(exitCode) {
     children.map(
       (child) =>
         new Promise((resolve) => {
-          if (child.exitCode !== null || child.signalCode !== null) resolve();
+          const gone = child.pid === undefined || child.exitCode !== null;
+          if (gone || child.signalCode !== null) resolve();
           else child.once('exit', resolve);
         }),
     ),
@@ -120,6 +125,7 @@ async function main() {
     );
   }
   const webPort = await chooseWebPort();
+  const appEnv = envOverride();
   if (webPort !== preferredWebPort) {
     console.log(`[start] Port ${preferredWebPort} is in use; the web app takes ${webPort}.`);
   }
@@ -134,7 +140,7 @@ async function main() {
   start('web', npx, ['expo', 'start', '--web', '--port', String(webPort)], {
     EXPO_OFFLINE: '1',
     CI: '1',
-    ...envOverride(),
+    ...appEnv,
   });
 
   console.log(
