@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
   PanResponder,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -54,8 +55,9 @@ export function PrimaryRefreshIndicator({ children, onRefresh }: PrimaryRefreshI
   const responder = useMemo(() => {
     const state = gesture.current;
     const pullTo = (dy: number) => {
-      // The indicator follows the finger more slowly, and no farther than its resting place.
-      offset.setValue(Math.min(dy / 2, h(restingTop)) - sp(indicatorSize));
+      // The indicator comes down from behind the top edge at half the finger's pace, and no
+      // farther than its resting place.
+      offset.setValue(Math.min(dy / 2 - sp(indicatorSize), h(restingTop)));
       // Until the list has been measured no pull is long enough.
       state.armed = state.height > 0 && dy >= state.height * refreshArmShare;
     };
@@ -99,8 +101,11 @@ export function PrimaryRefreshIndicator({ children, onRefresh }: PrimaryRefreshI
     gesture.current.atTop = event.nativeEvent.contentOffset.y <= 0;
     childScroll?.(event);
   };
+  // A browser may let the page grow with its list and scroll the document instead: what is
+  // visible is then the window's height.
+  const { height: windowHeight } = useWindowDimensions();
   const onLayout = (event: LayoutChangeEvent) => {
-    gesture.current.height = event.nativeEvent.layout.height;
+    gesture.current.height = Math.min(event.nativeEvent.layout.height, windowHeight);
   };
 
   // eslint-disable-next-line react-hooks/refs -- onScroll writes `gesture` on scroll events only

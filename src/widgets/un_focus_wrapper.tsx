@@ -13,47 +13,69 @@ import { isTextEntry } from '@/widgets/un_focus_wrapper_target';
 export interface UnFocusWrapperProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 // Movement under which a press still counts as a tap.
 const tapSlop = 10;
 
+interface Touch {
+  x: number;
+  y: number;
+  /** No child claimed the touch: it landed on empty space. */
+  outside: boolean;
+}
+
+function pointOf(e: GestureResponderEvent) {
+  const touch = e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
+  return { x: touch.pageX, y: touch.pageY };
+}
+
 /**
  * Closes the keyboard on a tap outside any control, or on a drag moving more than one point
- * downward at once; every touch still reaches the children.
+ * downward at once. It only watches: it never becomes the touch's responder, so a child can
+ * still take any later part of the gesture (a pull to refresh, a swipe).
  */
-export function UnFocusWrapper({ children, style }: UnFocusWrapperProps) {
+export function UnFocusWrapper({ children, style, testID }: UnFocusWrapperProps) {
   const lastY = useRef<number | undefined>(undefined);
-  const start = useRef({ x: 0, y: 0 });
+  const touch = useRef<Touch | undefined>(undefined);
 
   const watchStart = (e: GestureResponderEvent) => {
-    lastY.current = e.nativeEvent.pageY;
+    const { x, y } = pointOf(e);
+    lastY.current = y;
+    touch.current = { x, y, outside: false };
     return false;
   };
   const watchMove = (e: GestureResponderEvent) => {
-    const y = e.nativeEvent.pageY;
+    const { y } = pointOf(e);
     if (lastY.current !== undefined && y - lastY.current > 1) Keyboard.dismiss();
     lastY.current = y;
     return false;
   };
-  const onGrant = (e: GestureResponderEvent) => {
-    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  // Asked only when no child wants the touch; noted, never claimed.
+  const noteOutside = (e: GestureResponderEvent) => {
+    if (touch.current && !isTextEntry(e.target)) touch.current.outside = true;
+    return false;
   };
-  const onRelease = (e: GestureResponderEvent) => {
-    const dx = e.nativeEvent.pageX - start.current.x;
-    const dy = e.nativeEvent.pageY - start.current.y;
-    if (Math.hypot(dx, dy) <= tapSlop) Keyboard.dismiss();
+  const onTouchEnd = (e: GestureResponderEvent) => {
+    const start = touch.current;
+    touch.current = undefined;
+    if (!start?.outside) return;
+    const { x, y } = pointOf(e);
+    if (Math.hypot(x - start.x, y - start.y) <= tapSlop) Keyboard.dismiss();
   };
 
   return (
     <View
+      testID={testID}
       style={[styles.fill, style]}
       onStartShouldSetResponderCapture={watchStart}
       onMoveShouldSetResponderCapture={watchMove}
-      // Only touches no child wants end up here: taps on empty space.
-      onStartShouldSetResponder={(e) => !isTextEntry(e.target)}
-      onResponderGrant={onGrant}
-      onResponderRelease={onRelease}
+      onStartShouldSetResponder={noteOutside}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        touch.current = undefined;
+      }}
     >
       {children}
     </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { LoggerService } from '@/core/logger_service';
 import { PrimaryRefreshIndicator } from '@/widgets/primary_refresh_indicator';
@@ -55,7 +55,7 @@ async function pull(distance: number): Promise<boolean> {
   return true;
 }
 
-async function mount(onRefresh: () => Promise<void>) {
+async function mount(onRefresh: () => Promise<void>, height = visibleHeight) {
   await render(
     <PrimaryRefreshIndicator onRefresh={onRefresh}>
       <ScrollView testID="list">
@@ -67,7 +67,7 @@ async function mount(onRefresh: () => Promise<void>) {
     x: 0,
     y: 0,
     width: 375,
-    height: visibleHeight,
+    height,
   });
 }
 
@@ -107,6 +107,14 @@ describe('PrimaryRefreshIndicator', () => {
     await pull(visibleHeight / 6 - 10);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('counts no more than the window as visible when the page grows with its list', async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    const windowHeight = Dimensions.get('window').height;
+    await mount(onRefresh, windowHeight * 4);
+    await pull(windowHeight / 6);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the drag to the list when it is not at its top', async () => {
