@@ -35,7 +35,9 @@ export function PrimaryRadio<T>({ value, groupValue, onChanged, testID }: Primar
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !onChanged }}
+      // The aria form reaches the browser too; phones merge it into the accessibility state.
+      aria-checked={selected}
+      accessibilityState={{ disabled: !onChanged }}
       disabled={!onChanged}
       onPress={() => onChanged?.(value)}
       android_ripple={{ borderless: true, radius: size / 2 + w(8) }}

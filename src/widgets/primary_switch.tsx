@@ -46,7 +46,9 @@ export function PrimarySwitch({ value, onChanged, testID }: PrimarySwitchProps) 
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled: !onChanged }}
+      // The aria form reaches the browser too; phones merge it into the accessibility state.
+      aria-checked={value}
+      accessibilityState={{ disabled: !onChanged }}
       disabled={!onChanged}
       onPress={() => onChanged?.(!value)}
       style={styles.box}

@@ -54,7 +54,8 @@ export function TabSwitch({ tabs, testID }: TabSwitchProps) {
           key={`${i}-${label}`}
           testID={testID ? `${testID}-${i}` : undefined}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          // The aria form reaches the browser too; phones merge it into the accessibility state.
+          aria-selected={i === index}
           onPress={() => controller.animateTo(i)}
           style={styles.segment}
         >
