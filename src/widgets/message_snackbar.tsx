@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { globalContext, type GlobalContext, type NoticeKind } from '@/core/global_context';
+import type { GlobalContext, NoticeKind } from '@/core/global_context';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { h, sp, w } from '@/utils/scale';
 
@@ -36,19 +36,13 @@ export function MessageSnackBar({ message, type }: MessageSnackBarProps) {
   );
 }
 
-/** A success notice at the top of the app's overlay. */
-MessageSnackBar.success = async (
-  message: string,
-  context: GlobalContext = globalContext(),
-): Promise<void> => {
+/** A success notice at the top of the overlay of `context` (from a screen: `globalContext()`). */
+MessageSnackBar.success = async (context: GlobalContext, message: string): Promise<void> => {
   context.showNotice(message, 'success');
 };
 
-/** An error notice at the top of the app's overlay; it stays twice as long as a success. */
-MessageSnackBar.error = async (
-  message: string,
-  context: GlobalContext = globalContext(),
-): Promise<void> => {
+/** An error notice at the top of the overlay of `context`; it stays twice as long as a success. */
+MessageSnackBar.error = async (context: GlobalContext, message: string): Promise<void> => {
   context.showNotice(message, 'error');
 };
 

@@ -40,7 +40,7 @@ describe('notices', () => {
     ['error', MessageSnackBar.error],
   ] as const)('a %s notice slides in, stays its time and slides away', async (type, show) => {
     const context = await mountHost();
-    await act(() => show('Saved', context));
+    await act(() => show(context, 'Saved'));
     expect(screen.getByTestId(`notice-${type}`)).toBeTruthy();
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(slideOffset()).toBeLessThan(0);
@@ -62,16 +62,10 @@ describe('notices', () => {
     expect(screen.queryByText('Failed')).toBeNull();
   });
 
-  it('uses the global context when none is given', async () => {
-    await mountHost();
-    await act(() => MessageSnackBar.error('No connection'));
-    expect(screen.getByTestId('notice-error')).toBeTruthy();
-  });
-
   it('can be shown from a screen mount effect inside the host', async () => {
     function Screen() {
       useEffect(() => {
-        void MessageSnackBar.error('Loading failed');
+        void MessageSnackBar.error(globalContext(), 'Loading failed');
       }, []);
       return null;
     }

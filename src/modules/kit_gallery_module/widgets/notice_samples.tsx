@@ -1,4 +1,5 @@
 import { tr } from '@/core/app_locale';
+import { globalContext } from '@/core/global_context';
 import { LoggerService } from '@/core/logger_service';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -17,13 +18,15 @@ export function NoticeSamples() {
       <PrimaryButton
         testID="kit-notice-success"
         text={tr('copied')}
-        onTap={() => MessageSnackBar.success(tr('copied')).catch(report)}
+        onTap={() => MessageSnackBar.success(globalContext(), tr('copied')).catch(report)}
       />
       <PrimaryButton
         testID="kit-notice-error"
         text={tr('payment_failed_technical')}
         theme={PrimaryButton.transparentTheme}
-        onTap={() => MessageSnackBar.error(tr('payment_failed_technical')).catch(report)}
+        onTap={() =>
+          MessageSnackBar.error(globalContext(), tr('payment_failed_technical')).catch(report)
+        }
       />
     </GallerySection>
   );
