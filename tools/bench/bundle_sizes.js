@@ -2,6 +2,9 @@
 // package of the source its source-map segment points at.
 const { Buffer } = require('node:buffer');
 
+// Spans no segment maps: mostly the bundler's module functions around each module.
+const unmapped = '(unmapped: module wrappers)';
+
 const vlqDigits = new Map(
   [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
 );
@@ -39,8 +42,8 @@ function packageOf(source) {
 }
 
 /**
- * Bytes of `code` per package (spans no segment maps count as "(unmapped)"), and the size of
- * each package's original sources; sorted by bundle bytes, largest first.
+ * Bytes of `code` per package, with the size of each package's original sources; sorted by
+ * bundle bytes, largest first.
  */
 function packageSizes(code, map) {
   if (!map.mappings) throw new Error('Index source maps (with sections) are not handled');
@@ -54,7 +57,7 @@ function packageSizes(code, map) {
   let sourceIndex = 0;
   lines.forEach((line, lineIndex) => {
     let column = 0;
-    let owner = '(unmapped)';
+    let owner = unmapped;
     for (const segment of (mapLines[lineIndex] ?? '').split(',')) {
       if (!segment) continue;
       const [columnDelta, sourceDelta] = decodeSegment(segment);
@@ -62,10 +65,10 @@ function packageSizes(code, map) {
       charge(owner, line.slice(column, next));
       column = next;
       if (sourceDelta === undefined) {
-        owner = '(unmapped)';
+        owner = unmapped;
       } else {
         sourceIndex += sourceDelta;
-        owner = owners[sourceIndex] ?? '(unmapped)';
+        owner = owners[sourceIndex] ?? unmapped;
       }
     }
     // The newline belongs to whatever the line ends with.

@@ -3,8 +3,9 @@
 // bundle's raw and gzip sizes with the largest packages in it, then times the first render of
 // the sign-in screen in headless Chromium. It prints numbers and checks none of them.
 //
-//   npm run bench                  BENCH_RUNS page loads (5), BENCH_TOP packages (20)
+//   npm run bench                     BENCH_RUNS page loads (5), BENCH_TOP packages (20)
 //   CHROMIUM_PATH=... npm run bench   another Chromium than /usr/bin/chromium
+//   node --test tools/bench/__tests__ the tests of the size accounting
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -177,24 +178,31 @@ function stopAll() {
   }
 }
 
-async function main() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
-  try {
-    const started = Date.now();
-    const webDir = await buildExport(dir);
-    console.log(`Web export built in ${ms(Date.now() - started)}`);
-    const bundle = mainBundle(webDir);
-    printSizes(bundle);
-    await printFirstRender(webDir);
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
+
+function cleanUp() {
+  stopAll();
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
+async function main() {
+  const started = Date.now();
+  const webDir = await buildExport(dir);
+  console.log(`Web export built in ${ms(Date.now() - started)}`);
+  printSizes(mainBundle(webDir));
+  await printFirstRender(webDir);
+}
+
+// Ctrl+C: the sandbox runs detached and would outlive us.
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
 main()
-  .then(stopAll)
+  .then(cleanUp)
   .catch((error) => {
     console.error(error instanceof Error ? error.message : error);
-    stopAll();
+    cleanUp();
     process.exitCode = 1;
   });
