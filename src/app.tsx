@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gesture_root';
 import { SystemSplash } from '@/platform/system_splash';
 import { SetupApp } from '@/setup';
 
@@ -10,14 +9,10 @@ import { SetupApp } from '@/setup';
 export function App() {
   useEffect(() => SystemSplash.hide(), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <SetupApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
