@@ -18,7 +18,9 @@ export function createAnalyticsClient(options: AnalyticsClientOptions): Analytic
   const client = createInstance();
   return {
     async init(apiKey) {
-      await client.init(apiKey, undefined, {
+      // The SDK's promise settles only after its first upload; start-up must not wait on the
+      // network. Events tracked meanwhile are queued by the SDK.
+      void client.init(apiKey, undefined, {
         instanceName: options.instanceName,
         serverUrl: options.serverUrl,
       }).promise;
