@@ -17,6 +17,9 @@ export const CustomCupertinoRoute = {
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardOverlayEnabled: false,
+    // A page is exactly the screen's height: on the web the card would otherwise grow with its
+    // content and scroll the whole document instead of the page's own list.
+    cardStyle: { flex: 1 },
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: {
       open: { animation: 'timing', config: { duration, easing: slideEasing } },
