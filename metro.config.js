@@ -6,4 +6,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('prod');
 config.transformer.babelTransformerPath = require.resolve('./tools/env_file_transformer.js');
 
+// Session replay is never turned on; its modules only weigh on the web bundle.
+const emptyOnWeb = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
