@@ -1,4 +1,4 @@
-import { BlurView } from 'expo-blur';
+import { BlurView } from '@/platform/blur_view';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // expo-blur's intensity is five times the blur radius it applies (0.2 px per step).
