@@ -1,5 +1,6 @@
-import { BlurView } from '@/platform/blur_view';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { BlurView } from '@/platform/blur_view';
 
 // expo-blur's intensity is five times the blur radius it applies (0.2 px per step).
 const intensityPerSigma = 5;
