@@ -45,7 +45,8 @@ test('a refused code shows the error look; a corrected one signs in', async (t) 
       [await cell.elementHandle(), errorBorder],
     );
     // Continue is disabled until the code changes: a tap sends nothing and keeps the look.
-    await page.getByTestId('code-continue').click();
+    assert.equal(await page.getByTestId('code-continue').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('code-continue').click({ force: true });
     await page.waitForTimeout(500);
     assert.equal(await cell.evaluate((el) => getComputedStyle(el).borderTopColor), errorBorder);
 
@@ -67,7 +68,8 @@ test('resending waits out the 30-second countdown and mails a fresh code', async
     const resend = page.getByTestId('code-resend');
     await assert.doesNotReject(resend.getByText(/^Resend code after (29|28) sec$/).waitFor());
     // Disabled while counting: a tap mails nothing.
-    await resend.click();
+    assert.equal(await resend.getAttribute('aria-disabled'), 'true');
+    await resend.click({ force: true });
     await page.waitForTimeout(500);
     assert.equal(await mailedCode(email), first);
 

@@ -61,7 +61,12 @@ export function MaterialInkWell({
   // A plain view, so that controls inside a surface without an action are not marked disabled.
   if (!onTap) {
     return (
-      <View {...a11y} accessibilityRole={accessibilityRole} style={surface}>
+      <View
+        {...a11y}
+        accessibilityRole={accessibilityRole}
+        aria-disabled={accessibilityState?.disabled || undefined}
+        style={surface}
+      >
         {children}
       </View>
     );
