@@ -5,11 +5,14 @@
 //   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/<port>/web
 //   npm run test:e2e -- sign_in         only flow files whose name contains "sign_in"
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import sandboxProcess from '../tools/sandbox_process.js';
 import { serveStatic } from './static_server.mjs';
+
+const { startSandbox, stopSandbox, writeEnvFileForPort } = sandboxProcess;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -39,46 +42,11 @@ function run(command, args, options = {}) {
   });
 }
 
-/** The shipped environment file with every sandbox address moved to the test sandbox's port. */
-function writeEnvFile() {
-  const shipped = readFileSync(path.join(root, '.env.prod'), 'utf8');
-  const moved = shipped.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${sandboxPort}`);
-  mkdirSync(buildDir, { recursive: true });
-  writeFileSync(envFile, moved);
-}
-
 async function buildExport() {
-  writeEnvFile();
+  writeEnvFileForPort(sandboxPort, envFile);
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     env: { ...process.env, ORVANTA_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
   });
-}
-
-async function startSandbox() {
-  const child = spawn('npm', ['start', '-w', 'sandbox'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      SANDBOX_DB: ':memory:',
-      SANDBOX_DEV: '1',
-      PORT: String(sandboxPort),
-    },
-    detached: true,
-  });
-  children.add(child);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const response = await fetch(`${sandboxUrl}/__sandbox/config`);
-      if (response.ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    if (child.exitCode !== null) throw new Error('The sandbox stopped while starting');
-    if (Date.now() > deadline) throw new Error(`The sandbox did not answer on ${sandboxUrl}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 function flowFiles(filter) {
@@ -92,8 +60,7 @@ function flowFiles(filter) {
 function stopAll() {
   for (const child of children) {
     try {
-      // The sandbox runs in its own process group (npm, then tsx, then node).
-      if (child.spawnargs.includes('sandbox')) process.kill(-child.pid, 'SIGTERM');
+      if (child.spawnargs.includes('sandbox')) stopSandbox(child);
       else child.kill('SIGTERM');
     } catch {
       // Already gone.
@@ -105,7 +72,7 @@ async function main() {
   const files = flowFiles(process.argv[2]);
   if (files.length === 0) throw new Error('No flow files match');
   if (process.env.E2E_SKIP_BUILD !== '1') await buildExport();
-  await startSandbox();
+  children.add(await startSandbox({ port: sandboxPort, dev: true }));
   const site = await serveStatic(webDir);
   try {
     await run(

@@ -2,9 +2,10 @@
 // Starts the sandbox server (development mode) and the web app pointed at it; Ctrl+C stops both.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+
+const { envTextForPort, writeEnvFileForPort } = require('./sandbox_process');
 
 const root = path.resolve(__dirname, '..');
 const sandboxPort = Number(process.env.PORT || 8787);
@@ -106,13 +107,11 @@ async function chooseWebPort() {
  * the addresses moved, bundled in its place (see tools/env_file_transformer.js).
  */
 function envOverride() {
-  const shipped = fs.readFileSync(path.join(root, '.env.prod'), 'utf8');
-  const moved = shipped.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${sandboxPort}`);
+  const { shipped, moved } = envTextForPort(sandboxPort);
   if (moved === shipped) return {};
-  const file = path.join(root, '.expo', 'env.start');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, moved);
-  return { ORVANTA_ENV_FILE: file };
+  return {
+    ORVANTA_ENV_FILE: writeEnvFileForPort(sandboxPort, path.join(root, '.expo', 'env.start')),
+  };
 }
 
 async function main() {

@@ -14,12 +14,12 @@ const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 const zlib = require('node:zlib');
 
+const { startSandbox, stopSandbox, writeEnvFileForPort } = require('../sandbox_process');
 const { packageSizes } = require('./bundle_sizes');
 
 const root = path.resolve(__dirname, '..', '..');
 // A port of its own, so a sandbox of `npm start` or of the browser tests can keep running.
 const sandboxPort = 8820;
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const top = Number(process.env.BENCH_TOP ?? 20);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -40,17 +40,9 @@ function run(command, args, options) {
   });
 }
 
-/** The shipped environment file with every sandbox address moved to the bench's sandbox. */
-function writeEnvFile(dir) {
-  const shipped = fs.readFileSync(path.join(root, '.env.prod'), 'utf8');
-  const file = path.join(dir, 'env.bench');
-  fs.writeFileSync(file, shipped.replace(/127\.0\.0\.1:\d+/g, `127.0.0.1:${sandboxPort}`));
-  return file;
-}
-
 async function buildExport(dir) {
   const webDir = path.join(dir, 'web');
-  const envFile = writeEnvFile(dir);
+  const envFile = writeEnvFileForPort(sandboxPort, path.join(dir, 'env.bench'));
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', webDir];
   await run('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -84,29 +76,6 @@ function printSizes(bundleFile) {
     console.log(
       `  ${kb(bytes).padStart(10)} ${`${share}%`.padStart(6)} ${kb(sourceBytes).padStart(10)}  ${name}`,
     );
-  }
-}
-
-async function startSandbox() {
-  const child = spawn('npm', ['start', '-w', 'sandbox'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SANDBOX_DB: ':memory:', PORT: String(sandboxPort) },
-    detached: true,
-  });
-  children.add(child);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      // Any answer means it listens.
-      await fetch(`${sandboxUrl}/api/app-version`);
-      return;
-    } catch {
-      // Not listening yet.
-    }
-    if (child.exitCode !== null) throw new Error('The sandbox stopped while starting');
-    if (Date.now() > deadline) throw new Error(`The sandbox did not answer on ${sandboxUrl}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
@@ -145,7 +114,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 async function printFirstRender(webDir) {
   // The app's start waits on its analytics and version requests: without a server behind them
   // it waits out their retries, so a sandbox answers them.
-  await startSandbox();
+  children.add(await startSandbox({ port: sandboxPort }));
   const { serveStatic } = await import(pathToFileURL(path.join(root, 'e2e', 'static_server.mjs')));
   const { chromium: browserType } = await import('playwright-core');
   const site = await serveStatic(webDir);
@@ -169,8 +138,7 @@ async function printFirstRender(webDir) {
 function stopAll() {
   for (const child of children) {
     try {
-      // The sandbox runs in its own process group (npm, then tsx, then node).
-      if (child.spawnargs.includes('sandbox')) process.kill(-child.pid, 'SIGTERM');
+      if (child.spawnargs.includes('sandbox')) stopSandbox(child);
       else child.kill('SIGTERM');
     } catch {
       // Already gone.
