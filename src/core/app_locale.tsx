@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   createContext,
   type ReactElement,
   type ReactNode,
@@ -126,6 +127,28 @@ function LocaleScope({ children }: { children: ReactNode }) {
  */
 export function useLocale(): string {
   return useContext(LocaleContext);
+}
+
+// Why `any`: one wrapper per component whatever its props; `localized` restores the type.
+const localizedComponents = new WeakMap<ComponentType<any>, ComponentType<any>>();
+
+/**
+ * `Component` rendered again on every language change, even below memoised parents (the
+ * navigators keep their pages from re-rendering). Every page of a navigator is wrapped in it, so
+ * a language change rebuilds the whole UI without losing its state.
+ */
+export function localized<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  let wrapped = localizedComponents.get(Component) as ComponentType<P> | undefined;
+  if (!wrapped) {
+    const Localized = (props: P) => {
+      useLocale();
+      return <Component {...props} />;
+    };
+    Localized.displayName = `Localized(${Component.displayName ?? Component.name})`;
+    wrapped = Localized;
+    localizedComponents.set(Component, wrapped);
+  }
+  return wrapped;
 }
 
 export const AppLocale = {

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { tr } from '@/core/app_locale';
+import { localized, tr } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
   type HolderPage,
@@ -74,18 +74,22 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function GlobalNavigator({ start }: { start: ComponentType }) {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={CustomCupertinoRoute.options}>
-      <Stack.Screen name="/" component={start} options={{ animation: 'none' }} />
+      <Stack.Screen name="/" component={localized(start)} options={{ animation: 'none' }} />
       {(Object.keys(table) as TableRoute[]).map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={table[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => localized(table[name]())} />
       ))}
       {(Object.keys(holderPages) as HolderPage[]).map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={holderPages[name]} />
+        <Stack.Screen key={name} name={name} getComponent={() => localized(holderPages[name]())} />
       ))}
-      <Stack.Screen name="BottomSheet" component={BottomSheetPage} options={bottomSheetOptions} />
+      <Stack.Screen
+        name="BottomSheet"
+        component={localized(BottomSheetPage)}
+        options={bottomSheetOptions}
+      />
       {AppEnv.isTestMode && (
         <Stack.Group>
-          <Stack.Screen name="kit-gallery" component={KitGalleryScreen} />
-          <Stack.Screen name="dev-tool" component={DevToolScreen} />
+          <Stack.Screen name="kit-gallery" component={localized(KitGalleryScreen)} />
+          <Stack.Screen name="dev-tool" component={localized(DevToolScreen)} />
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '@/core/app_locale';
 import {
   setGlobalContext,
   type GlobalContext,
@@ -38,6 +39,8 @@ type Layer =
  * `globalContext`.
  */
 export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
+  // Notices, dialogs and overlays show their texts in the current language.
+  useLocale();
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [{ context, pendingDialogs }] = useState(() => {

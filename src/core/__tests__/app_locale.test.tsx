@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { TranslationTable } from '@/core/app_locale_files';
@@ -160,5 +161,22 @@ describe('localizeApp', () => {
     expect(screen.getByText('Hello 1 and 2')).toBeTruthy();
     await act(() => AppLocale.changeLanguage('de'));
     expect(screen.getByText('Hallo 1 und 2')).toBeTruthy();
+  });
+
+  it('renders a localized page again below a parent that never re-renders', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppLocale, localized, tr }: LocaleModule = require('@/core/app_locale');
+    // A page that does not ask for the language itself, as navigators keep their pages.
+    const Page = ({ who }: { who: string }) => <Text>{tr('greeting', who, 2)}</Text>;
+    const Frozen = memo(function Frozen() {
+      const Localized = localized(Page);
+      return <Localized who="Ann" />;
+    });
+    expect(localized(Page)).toBe(localized(Page));
+    await AppLocale.changeLanguage('en');
+    await render(AppLocale.localizeApp(<Frozen />));
+    expect(screen.getByText('Hello Ann and 2')).toBeTruthy();
+    await act(() => AppLocale.changeLanguage('de'));
+    expect(screen.getByText('Hallo Ann und 2')).toBeTruthy();
   });
 });

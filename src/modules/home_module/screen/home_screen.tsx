@@ -8,7 +8,7 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } fro
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AnalyticObserver, type ObservedRoute } from '@/core/analytic_observer';
-import { tr, useLocale } from '@/core/app_locale';
+import { localized, tr, useLocale } from '@/core/app_locale';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { HomeTabParamList, HomeTabRoute } from '@/core/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
@@ -89,7 +89,7 @@ function TabsLayout({
 }
 
 function tabScreen(name: HomeTabRoute) {
-  return () => NavigatorConfig.routes[name]();
+  return () => localized(NavigatorConfig.routes[name]());
 }
 
 function HomeShell() {
