@@ -64,6 +64,17 @@ describe('EmailAuthTwoFa', () => {
     await cubit.close();
   });
 
+  it('keeps the faded-out Paste button out of the focus order until a long press shows it', async () => {
+    const { cubit, view } = await openCodeScreen();
+    const paste = () => screen.getByTestId('email-code-paste', { includeHiddenElements: true });
+    expect(paste().props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
+
+    await userEvent.longPress(screen.getByTestId('email-code-cells'));
+    expect(paste().props).toMatchObject({ tabIndex: 0, 'aria-hidden': false });
+    await view.unmount();
+    await cubit.close();
+  });
+
   it('going back clears the refused look and the typed code', async () => {
     const { cubit, view } = await openCodeScreen();
     await act(async () => {

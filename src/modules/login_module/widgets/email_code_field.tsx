@@ -63,7 +63,14 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
         style={[styles.pasteSlot, { opacity: pasteOpacity }]}
         pointerEvents={showPaste ? 'auto' : 'none'}
       >
-        <Pressable onPress={() => void paste()} style={styles.paste} testID="email-code-paste">
+        {/* Faded out it stays mounted: keep it out of the Tab order and the reader too. */}
+        <Pressable
+          onPress={() => void paste()}
+          tabIndex={showPaste ? 0 : -1}
+          aria-hidden={!showPaste}
+          style={styles.paste}
+          testID="email-code-paste"
+        >
           <Text style={textStyle(14, '500', AppColorSchema.white)}>Paste</Text>
         </Pressable>
       </Animated.View>
