@@ -97,6 +97,8 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
     },
     ref,
   ) {
+    // Capitals and corrections would change an address the user typed right.
+    const addressField = keyboardType === 'email-address';
     const [ownController] = useState(() => new TextController());
     const controller = givenController ?? ownController;
     const text = useControllerText(controller);
@@ -191,9 +193,10 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               keyboardType={keyboardType}
               returnKeyType={textInputAction}
               maxLength={maxLength}
-              autoCorrect={!obscureText}
+              autoCapitalize={addressField ? 'none' : undefined}
+              autoCorrect={!obscureText && !addressField}
               autoComplete={obscureText ? 'off' : undefined}
-              spellCheck={!obscureText}
+              spellCheck={!obscureText && !addressField}
               cursorColor={AppColorSchema.text}
               selectionColor={AppColorSchema.accent}
               style={[

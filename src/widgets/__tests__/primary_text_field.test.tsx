@@ -152,6 +152,21 @@ describe('PrimaryTextField input', () => {
     expect(screen.getByTestId('field-input').props.value).toBe('12/34');
   });
 
+  it.each([
+    [
+      'an e-mail field',
+      'email-address',
+      { autoCapitalize: 'none', autoCorrect: false, spellCheck: false },
+    ],
+    ['a plain field', undefined, { autoCorrect: true, spellCheck: true }],
+  ] as const)(
+    '%s: no capitals or corrections in e-mail addresses only',
+    async (_, keyboardType, expected) => {
+      await setup({ keyboardType, validator: undefined });
+      expect(screen.getByTestId('field-input').props).toMatchObject(expected);
+    },
+  );
+
   it('shows stars for an obscured text and keeps the real one', async () => {
     const { type, controller } = await setup({ obscureText: true, validator: undefined });
     await type('1');
