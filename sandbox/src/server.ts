@@ -102,6 +102,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   stripeRoutes(app, router);
   telemetryRoutes(app, router);
   flagRoutes(router);
+  // The app's connectivity probe: any answer means the network is up; nothing to log as an error.
+  router.get('/', () => ({ status: 204 }));
   const control = new Router();
   controlRoutes(app, control);
 

@@ -128,6 +128,12 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     });
   }
 
+  it('answers the connectivity probe at its root, also in maintenance mode', async () => {
+    await sandbox.call('PATCH', '/__sandbox/config', { json: { maintenance: true } });
+    assert.equal((await sandbox.call('HEAD', '/')).status, 204);
+    await sandbox.call('PATCH', '/__sandbox/config', { json: { maintenance: false } });
+  });
+
   it('answers unknown routes with 404 and wrong methods with 405, both with a message', async () => {
     const unknown = await sandbox.call('GET', '/api/nowhere');
     assert.deepEqual([unknown.status, unknown.body], [404, { message: 'Not found.' }]);
