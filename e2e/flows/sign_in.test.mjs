@@ -31,7 +31,10 @@ test('a refused code shows the error look; a corrected one signs in', async (t) 
   await withApp(t, browser, async ({ page }) => {
     await openApp(page);
     const email = 'typo@example.com';
-    await requestCode(page, email);
+    // The keyboard's action key sends the code just as the button does.
+    await page.getByTestId('login-email-input').fill(email);
+    await page.getByTestId('login-email-input').press('Enter');
+    await page.getByTestId('email-code-field').waitFor();
     const code = await mailedCode(email);
     const wrong = code === '000000' ? '111111' : '000000';
 

@@ -60,6 +60,8 @@ export interface PrimaryTextFieldProps {
   onChanged?: (text: string) => void;
   enabled?: boolean;
   textInputAction?: ReturnKeyTypeOptions;
+  /** The keyboard's action key (Enter on a hardware keyboard). */
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -93,6 +95,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
       onChanged,
       enabled = true,
       textInputAction,
+      onSubmitted,
       testID,
     },
     ref,
@@ -192,6 +195,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               placeholderTextColor={AppColorSchema.secondaryText}
               keyboardType={keyboardType}
               returnKeyType={textInputAction}
+              onSubmitEditing={onSubmitted}
               maxLength={maxLength}
               autoCapitalize={addressField ? 'none' : undefined}
               autoCorrect={!obscureText && !addressField}

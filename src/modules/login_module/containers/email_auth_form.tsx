@@ -16,6 +16,7 @@ export function EmailAuthForm() {
   const { emailFieldKey } = cubit;
   const emailEmpty = useBlocSelector(cubit, (s) => s.email === '');
   const sending = useBlocSelector(cubit, (s) => s.emailSending);
+  const send = () => void cubit.authWithEmail(navigation);
 
   return (
     <View>
@@ -26,6 +27,9 @@ export function EmailAuthForm() {
         obscureText={false}
         enabled
         onChanged={(text) => cubit.onChangeEmail(text)}
+        textInputAction="go"
+        // The keyboard's action key does what the button does, and only when it could be tapped.
+        onSubmitted={emailEmpty || sending ? undefined : send}
         testID="login-email"
       />
       <View style={styles.gap} />
@@ -33,7 +37,7 @@ export function EmailAuthForm() {
         text={tr('continue')}
         isLoading={sending}
         isDisabled={emailEmpty}
-        onTap={() => void cubit.authWithEmail(navigation)}
+        onTap={send}
         testID="login-continue"
       />
     </View>
