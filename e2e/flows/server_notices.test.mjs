@@ -52,6 +52,14 @@ test('a server version two minor versions ahead shows the update notice over eve
     await page.getByTestId('update-app-modal').waitFor();
     // It takes every touch: the form below cannot be reached.
     await assert.rejects(page.getByTestId('login-email-input').click({ timeout: 1000 }));
+    // Nor does the keyboard: Tab never lands on a control of the page below.
+    for (let i = 0; i < 5; i += 1) {
+      await page.keyboard.press('Tab');
+      const inPage = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="login-screen"]'),
+      );
+      assert.equal(inPage, false);
+    }
   });
 });
 

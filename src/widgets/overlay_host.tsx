@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/core/app_locale';
@@ -12,6 +12,7 @@ import { useNativeDriver } from '@/platform/animation_driver';
 
 import { TopNotice } from './message_snackbar';
 import { overlayLayerStyle } from './overlay_layer_style';
+import { useInert } from './use_inert';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 const dialogFadeMs = 150;
@@ -112,6 +113,10 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
     };
   }, [context, pendingDialogs]);
 
+  // Keyboard focus stays inside overlays and dialogs, as touches do.
+  const content = useRef<View>(null);
+  useInert(content, layers.length > 0);
+
   const topDialog = layers.findLast((l) => l.type === 'dialog');
   useEffect(() => {
     if (topDialog?.type !== 'dialog') return;
@@ -125,7 +130,9 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View ref={content} style={styles.fill}>
+        {children}
+      </View>
       {layers.map((layer) =>
         layer.type === 'overlay' ? (
           <View key={layer.id} style={overlayLayerStyle} pointerEvents="box-none">
