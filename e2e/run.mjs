@@ -4,18 +4,16 @@
 //   npm run test:e2e                    everything
 //   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/<port>/web
 //   npm run test:e2e -- sign_in         only flow files whose name contains "sign_in"
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import sandboxProcess from '../tools/sandbox_process.js';
+import childProcesses from '../tools/child_processes.js';
 import { serveStatic } from './static_server.mjs';
 
-const { startSandbox, stopSandbox, writeEnvFileForPort } = sandboxProcess;
+const { runCommand, startSandbox, stopSandbox, writeEnvFileForPort } = childProcesses;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..');
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 // One build per sandbox port: the port is baked into the bundle, so runs on other ports
 // never serve each other's build.
@@ -29,18 +27,7 @@ const flowTimeoutMs = 90_000;
 
 const children = new Set();
 
-function run(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    children.add(child);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      children.delete(child);
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`));
-    });
-  });
-}
+const run = (command, args, options = {}) => runCommand(command, args, { children, ...options });
 
 async function buildExport() {
   writeEnvFileForPort(sandboxPort, envFile);

@@ -5,7 +5,7 @@ const { spawn } = require('node:child_process');
 const net = require('node:net');
 const path = require('node:path');
 
-const { envTextForPort, writeEnvFileForPort } = require('./sandbox_process');
+const { envTextForPort, writeEnvFileForPort } = require('./child_processes');
 
 const root = path.resolve(__dirname, '..');
 const sandboxPort = Number(process.env.PORT || 8787);

@@ -7,14 +7,18 @@
 //   CHROMIUM_PATH=... npm run bench   another Chromium than /usr/bin/chromium
 //   node --test tools/bench/__tests__ the tests of the size accounting
 /* global __dirname */
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 const zlib = require('node:zlib');
 
-const { startSandbox, stopSandbox, writeEnvFileForPort } = require('../sandbox_process');
+const {
+  runCommand,
+  startSandbox,
+  stopSandbox,
+  writeEnvFileForPort,
+} = require('../child_processes');
 const { packageSizes } = require('./bundle_sizes');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -27,18 +31,7 @@ const signInTestId = 'login-screen';
 
 const children = new Set();
 
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    children.add(child);
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      children.delete(child);
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`));
-    });
-  });
-}
+const run = (command, args, options = {}) => runCommand(command, args, { children, ...options });
 
 async function buildExport(dir) {
   const webDir = path.join(dir, 'web');

@@ -1,10 +1,27 @@
-// What the dev start, the browser tests and the bench share about running a local sandbox.
+// What the dev start, the browser tests and the bench share: running commands and a local sandbox.
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
+
+/**
+ * Runs a command from the repository root with inherited output; resolves when it exits with 0.
+ * The child is kept in `children` while it runs, so its owner can stop it.
+ */
+function runCommand(command, args, { children, ...options } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    children?.add(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      children?.delete(child);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`));
+    });
+  });
+}
 
 /** The shipped environment file's text with every sandbox address moved to `port`. */
 function envTextForPort(port) {
@@ -64,4 +81,4 @@ function stopSandbox(child) {
   }
 }
 
-module.exports = { envTextForPort, writeEnvFileForPort, startSandbox, stopSandbox };
+module.exports = { runCommand, envTextForPort, writeEnvFileForPort, startSandbox, stopSandbox };
