@@ -5,17 +5,10 @@ import type { ReactElement } from 'react';
  * Renders `draw()` once before the file's tests and takes it away again. A file's first render
  * loads and transforms the modules it draws (React Native loads most of its components on first
  * use), which takes real seconds on a cold cache; paid here, the tests time only themselves.
- * Under fake timers, so nothing it starts keeps running into the tests.
  */
 export function warmUpRender(draw: () => ReactElement): void {
   beforeAll(async () => {
-    jest.useFakeTimers();
-    try {
-      const view = await render(draw());
-      await view.unmount();
-      jest.clearAllTimers();
-    } finally {
-      jest.useRealTimers();
-    }
+    const view = await render(draw());
+    await view.unmount();
   });
 }
