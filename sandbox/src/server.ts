@@ -176,7 +176,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const server = http.createServer((req, res) => {
     const url = requestUrl(req);
     if (!url) {
-      sendReply(res, { status: 400, json: { message: 'The request target is not a valid address.' } });
+      sendReply(res, {
+        status: 400,
+        json: { message: 'The request target is not a valid address.' },
+      });
       return;
     }
     // Before the preflight, as for a server that is down.

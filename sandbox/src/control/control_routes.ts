@@ -94,7 +94,8 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
         throw unprocessable('maintenance must be true or false.');
       app.control.maintenance = body.maintenance;
     }
-    if (body.api_outage !== undefined) app.control.apiOutage = outage(body.api_outage, 'api_outage');
+    if (body.api_outage !== undefined)
+      app.control.apiOutage = outage(body.api_outage, 'api_outage');
     if (body.probe_outage !== undefined) {
       app.control.probeOutage = outage(body.probe_outage, 'probe_outage');
     }
