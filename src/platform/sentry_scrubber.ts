@@ -45,24 +45,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function scrubText(text: string, secret: string | null): string {
-  const clean = text.replace(bearerPattern, `Bearer ${filtered}`);
-  return secret ? clean.split(secret).join(filtered) : clean;
+function scrubText(text: string, secrets: readonly string[]): string {
+  let clean = text.replace(bearerPattern, `Bearer ${filtered}`);
+  for (const secret of secrets) clean = clean.split(secret).join(filtered);
+  return clean;
 }
 
 function scrub(
   value: unknown,
   depth: number,
   seen: WeakSet<object>,
-  secret: string | null,
+  secrets: readonly string[],
 ): unknown {
-  if (typeof value === 'string') return scrubText(value, secret);
+  if (typeof value === 'string') return scrubText(value, secrets);
   if (typeof value !== 'object' || value === null) return value;
   // Deeper than any report needs: dropped rather than sent unread.
   if (depth > maxDepth || seen.has(value)) return filtered;
   if (Array.isArray(value)) {
     seen.add(value);
-    return value.map((item) => scrub(item, depth + 1, seen, secret));
+    return value.map((item) => scrub(item, depth + 1, seen, secrets));
   }
   if (!isPlainObject(value)) return value;
   seen.add(value);
@@ -70,9 +71,9 @@ function scrub(
   const result: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     const lower = key.toLowerCase();
-    const cleanKey = scrubText(key, secret);
+    const cleanKey = scrubText(key, secrets);
     if (secretKeys.has(lower) || (bodyIsSecret && bodyKeys.has(lower))) result[cleanKey] = filtered;
-    else result[cleanKey] = scrub(item, depth + 1, seen, secret);
+    else result[cleanKey] = scrub(item, depth + 1, seen, secrets);
   }
   return result;
 }
@@ -83,8 +84,12 @@ function scrub(
  */
 export function scrubValue<T>(value: T): T {
   const token = currentToken();
-  const secret = token && token.length >= minSecretLength ? token : null;
-  return scrub(value, 0, new WeakSet(), secret) as T;
+  // Also as it appears inside an address.
+  const secrets =
+    token && token.length >= minSecretLength
+      ? [...new Set([token, encodeURIComponent(token)])]
+      : [];
+  return scrub(value, 0, new WeakSet(), secrets) as T;
 }
 
 /** Request headers without the session token or cookies. */

@@ -1,6 +1,6 @@
 import { filtered, scrubValue, setTokenSource } from '@/platform/sentry_scrubber';
 
-const token = 'tok_9f8e7d6c5b4a';
+const token = '42|tok_9f8e7d6c5b4a';
 
 afterEach(() => setTokenSource(() => null));
 
@@ -16,6 +16,7 @@ describe('scrubValue', () => {
     ['inside a message without "Bearer "', { message: `token ${token} has expired` }],
     ['as a key', { [token]: 'user 7' }],
     ['in a list', [`x${token}y`]],
+    ['inside an address', { url: `/api/sim?t=${encodeURIComponent(token)}` }],
     ['past the depth the scrubber reads', nestedObject(20, 'other-secret-value')],
   ])('redacts the current token or a secret %s', (_, value) => {
     setTokenSource(() => token);
