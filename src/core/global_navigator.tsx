@@ -12,6 +12,7 @@ import {
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
+import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
@@ -24,7 +25,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
   '/store': () => StorePage,
-  '/install': () => InstallPage,
+  '/install': () => InstallScreen,
   '/settings': () => SettingsPage,
   '/dashboard': () => DashboardPage,
   '/settings/account': () => AccountPage,
@@ -48,7 +49,6 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
 };
 
 const StorePage = placeholderPage(() => tr('store'));
-const InstallPage = placeholderPage(() => 'Install');
 const SettingsPage = placeholderPage(() => tr('profile'));
 const DashboardPage = placeholderPage(() => tr('esim'));
 const AccountPage = placeholderPage(() => 'Account');
