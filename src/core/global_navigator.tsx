@@ -11,6 +11,7 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
@@ -27,7 +28,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/store': () => StorePage,
   '/install': () => InstallScreen,
   '/settings': () => SettingsPage,
-  '/dashboard': () => DashboardPage,
+  '/dashboard': () => DashboardScreen,
   '/settings/account': () => AccountPage,
   '/saved-cards': () => SavedCardsPage,
   '/settings/support': () => SupportPage,
@@ -50,7 +51,6 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
 
 const StorePage = placeholderPage(() => tr('store'));
 const SettingsPage = placeholderPage(() => tr('profile'));
-const DashboardPage = placeholderPage(() => tr('esim'));
 const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');

@@ -7,6 +7,8 @@ export class ControlState {
   appVersion: string;
   maintenance = false;
   readonly faults = new FaultInjector();
+  /** Users whose issued eSIM profile counts as not yet installed on their phone. */
+  readonly simNotInstalled = new Set<number>();
 
   constructor(private readonly config: SandboxConfig) {
     this.settleDelayMs = config.settleDelayMs;
@@ -18,6 +20,7 @@ export class ControlState {
     this.appVersion = this.config.appVersion;
     this.maintenance = false;
     this.faults.clear();
+    this.simNotInstalled.clear();
   }
 
   toJson() {

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { api, appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+
+const browser = sharedBrowser();
+
+/** Decodes the QR code in a PNG screenshot. */
+function decodeQr(png) {
+  const { data, width, height } = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
+}
+
+async function openGuideFromBanner(page) {
+  await page.getByTestId('install-esim-banner').click();
+  await page.getByTestId('install-screen').waitFor();
+}
+
+async function passWarning(page) {
+  await page.getByTestId('esim-warning').waitFor();
+  await page.getByTestId('esim-warning-continue').click();
+  await page.getByTestId('esim-warning').waitFor({ state: 'detached' });
+}
+
+test('the guide: sheets, the QR of the activation code, copying, paging to the end', async (t) => {
+  await withApp(t, browser, async ({ page, context }) => {
+    const email = 'guide@example.com';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    await signIn(page, email);
+    const token = await appToken(page);
+    await buySettledPlan(token);
+    await markSimInstalled(email, false);
+    const { activation_code: code } = await api(token, 'GET', '/sim');
+    await page.reload();
+    await waitForSplash(page);
+
+    await openGuideFromBanner(page);
+    // The web build takes the Android path: the activation notice first, then the warning.
+    await page.getByTestId('activation-info').waitFor();
+    await page.getByTestId('activation-dont-show').click();
+    await passWarning(page);
+
+    const qr = page.getByTestId('install-qr');
+    await qr.waitFor();
+    await page.getByTestId('install-qr-modules').waitFor();
+    assert.equal(decodeQr(await qr.screenshot()), code);
+    await page.screenshot({ path: 'e2e/artifacts/guide-qr.png' });
+
+    // The arrows and dots move between the steps; the last one offers "close".
+    const steps = 'install-qr-steps';
+    assert.equal(await page.getByTestId(`${steps}-indicator-back`).count(), 0);
+    for (let step = 2; step <= 6; step++) {
+      await page.getByTestId(`${steps}-indicator-forward`).click();
+    }
+    await page.getByTestId(`${steps}-close`).waitFor();
+    assert.equal(await page.getByTestId(`${steps}-indicator-forward`).count(), 0);
+    await page.getByTestId(`${steps}-indicator-back`).click();
+    await page.getByTestId(`${steps}-close`).waitFor({ state: 'detached' });
+
+    // The manual tab: Android shows the code after the prefix, and the button copies exactly it.
+    await page.getByTestId('install-tab-1').click();
+    await page.getByTestId('install-manual-steps-go-to-settings').waitFor();
+    await page.getByTestId('install-manual-steps-indicator-forward').click();
+    const value = page.getByTestId('copy-value-your_activation_code');
+    await value.waitFor();
+    const shown = await value.innerText();
+    assert.equal(shown, code.slice(code.indexOf(':') + 1));
+    await page.getByTestId('copy-button-your_activation_code').click();
+    await page.getByTestId('notice-success').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
+    await page.screenshot({ path: 'e2e/artifacts/guide-manual.png' });
+    // Back on the QR tab, its pager kept its step.
+    await page.getByTestId('install-tab-0').click();
+    await page.getByTestId(`${steps}-step-5`).waitFor();
+
+    // A second opening shows the warning again but not the notice turned off.
+    await page.getByTestId('install-top-bar-back').click();
+    await page.getByTestId('install-screen').waitFor({ state: 'detached' });
+    await openGuideFromBanner(page);
+    await passWarning(page);
+    assert.equal(await page.getByTestId('activation-info').count(), 0);
+  });
+});
