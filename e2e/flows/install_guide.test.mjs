@@ -48,7 +48,17 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     const qr = page.getByTestId('install-qr');
     await qr.waitFor();
     await page.getByTestId('install-qr-modules').waitFor();
-    assert.equal(decodeQr(await qr.screenshot()), code);
+    // A reader needs light space around the code: the card around it gives that.
+    const box = await qr.boundingBox();
+    const margin = 16;
+    const clip = {
+      x: box.x - margin,
+      y: box.y - margin,
+      width: box.width + 2 * margin,
+      height: box.height + 2 * margin,
+    };
+    const shot = await page.screenshot({ clip });
+    assert.equal(decodeQr(shot), code);
     await page.screenshot({ path: 'e2e/artifacts/guide-qr.png' });
 
     // The arrows and dots move between the steps; the last one offers "close".
@@ -62,9 +72,11 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     await page.getByTestId(`${steps}-indicator-back`).click();
     await page.getByTestId(`${steps}-close`).waitFor({ state: 'detached' });
 
-    // The manual tab: Android shows the code after the prefix, and the button copies exactly it.
+    // The manual tab: Android's copy box shows the code after the prefix, and the button copies
+    // exactly it. The browser has no roaming settings page to offer.
     await page.getByTestId('install-tab-1').click();
-    await page.getByTestId('install-manual-steps-go-to-settings').waitFor();
+    await page.getByTestId('install-manual-steps-step-1').waitFor();
+    assert.equal(await page.getByTestId('install-manual-steps-go-to-settings').count(), 0);
     await page.getByTestId('install-manual-steps-indicator-forward').click();
     const value = page.getByTestId('copy-value-your_activation_code');
     await value.waitFor();

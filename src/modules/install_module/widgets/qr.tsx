@@ -9,20 +9,38 @@ import { w } from '@/utils/scale';
 
 const side = 164;
 const margin = 2;
-// Share of a module's side that its corners are rounded by.
-const rounding = 0.3;
+// Radius of a rounded module corner, in modules.
+const r = 0.35;
 
-/** One path of rounded squares, one per dark module, in a grid of unit-sized cells. */
+/**
+ * One path of the dark modules in a grid of unit cells. A corner is rounded only where both
+ * modules beside it are light, so runs of modules stay joined and the finder squares whole.
+ */
 export function qrModulesPath(matrix: QrMatrix): string {
-  const r = rounding;
-  const edge = 1 - 2 * r;
+  const dark = (x: number, y: number) => matrix[y]?.[x] === true;
   let d = '';
   matrix.forEach((row, y) =>
-    row.forEach((dark, x) => {
-      if (!dark) return;
-      d +=
-        `M${x + r} ${y}h${edge}a${r} ${r} 0 0 1 ${r} ${r}v${edge}a${r} ${r} 0 0 1 ${-r} ${r}` +
-        `h${-edge}a${r} ${r} 0 0 1 ${-r} ${-r}v${-edge}a${r} ${r} 0 0 1 ${r} ${-r}z`;
+    row.forEach((on, x) => {
+      if (!on) return;
+      const round = {
+        topLeft: !dark(x - 1, y) && !dark(x, y - 1),
+        topRight: !dark(x + 1, y) && !dark(x, y - 1),
+        bottomRight: !dark(x + 1, y) && !dark(x, y + 1),
+        bottomLeft: !dark(x - 1, y) && !dark(x, y + 1),
+      };
+      const tl = round.topLeft ? r : 0;
+      const tr = round.topRight ? r : 0;
+      const br = round.bottomRight ? r : 0;
+      const bl = round.bottomLeft ? r : 0;
+      d += `M${x + tl} ${y}H${x + 1 - tr}`;
+      if (tr) d += `A${r} ${r} 0 0 1 ${x + 1} ${y + tr}`;
+      d += `V${y + 1 - br}`;
+      if (br) d += `A${r} ${r} 0 0 1 ${x + 1 - br} ${y + 1}`;
+      d += `H${x + bl}`;
+      if (bl) d += `A${r} ${r} 0 0 1 ${x} ${y + 1 - bl}`;
+      d += `V${y + tl}`;
+      if (tl) d += `A${r} ${r} 0 0 1 ${x + tl} ${y}`;
+      d += 'Z';
     }),
   );
   return d;
