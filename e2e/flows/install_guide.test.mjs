@@ -75,7 +75,7 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     // The manual tab: Android's copy box shows the code after the prefix, and the button copies
     // exactly it. The browser has no roaming settings page to offer.
     await page.getByTestId('install-tab-1').click();
-    await page.getByTestId('install-manual-steps-step-1').waitFor();
+    await page.getByTestId('install-manual-steps-pager-step-1').waitFor();
     assert.equal(await page.getByTestId('install-manual-steps-go-to-settings').count(), 0);
     await page.getByTestId('install-manual-steps-indicator-forward').click();
     const value = page.getByTestId('copy-value-your_activation_code');
@@ -88,7 +88,7 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     await page.screenshot({ path: 'e2e/artifacts/guide-manual.png' });
     // Back on the QR tab, its pager kept its step.
     await page.getByTestId('install-tab-0').click();
-    await page.getByTestId(`${steps}-step-5`).waitFor();
+    await page.getByTestId(`${steps}-pager-step-5`).waitFor();
 
     // A second opening shows the warning again but not the notice turned off.
     await page.getByTestId('install-top-bar-back').click();

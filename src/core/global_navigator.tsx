@@ -12,6 +12,8 @@ import {
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
+import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
+import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
@@ -42,8 +44,8 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
   ProductDetail: () => ProductDetailPage,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountriesPage,
-  SubscriptionDetails: () => SubscriptionDetailsPage,
+  AvailableCountries: () => AvailableCountries,
+  SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPaymentPage,
   SuccessfulPayment: () => SuccessfulPaymentPage,
   FailedPayment: () => FailedPaymentPage,
@@ -60,8 +62,6 @@ const LegalPage = placeholderPage(() => 'Legal');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
 const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
-const AvailableCountriesPage = placeholderPage(() => 'Available countries');
-const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');
