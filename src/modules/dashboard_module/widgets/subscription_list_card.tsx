@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
@@ -6,7 +7,8 @@ import { StatusProductCircle } from '@/modules/dashboard_module/widgets/status_p
 import { InternetUnit } from '@/models/enums';
 import type { PreviewSubscription } from '@/models/subscription';
 import { formatDayMonthYear } from '@/utils/date_format';
-import { h, sp, w } from '@/utils/scale';
+import { h, w } from '@/utils/scale';
+import { BorderProductCardPainter } from '@/widgets/border_plane_card_painter';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { PrimaryButton } from '@/widgets/primary_button';
 
@@ -30,8 +32,17 @@ export function SubscriptionListCard({
   const { product } = subscription;
   const end = subscription.endDateTime;
   const testID = `subscription-card-${subscription.id}`;
+  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
-    <View style={styles.card} testID={testID}>
+    <View
+      style={styles.card}
+      testID={testID}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }}
+    >
+      <BorderProductCardPainter width={size.width} height={size.height} />
       <View style={styles.flags}>
         {product.media.slice(0, 4).map((url, i) => (
           <View key={`${i}-${url}`} style={i > 0 ? styles.overlap : null}>
@@ -79,11 +90,6 @@ const styles = StyleSheet.create({
     marginBottom: h(16),
     paddingHorizontal: w(16),
     paddingBottom: h(16),
-    paddingTop: h(16),
-    borderRadius: sp(37),
-    borderWidth: 2,
-    borderColor: AppColorSchema.white,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
   flags: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   overlap: { marginLeft: -flagOverlap },

@@ -29,12 +29,21 @@ export function ScreenshotView({
       testID={`screenshot-${name}`}
       accessibilityIgnoresInvertColors
       resizeMode="contain"
-      style={[styles.shot, height !== undefined ? { width: undefined, height: h(height) } : null]}
+      style={[styles.shot, shotSize(height)]}
     />
   );
 }
 
+// Every screenshot is a 466 x 960 phone screen; both sides are set, as the web build does not
+// size a picture from one side and its proportions.
+const aspect = 960 / 466;
+
+function shotSize(height: number | undefined) {
+  return height === undefined
+    ? { width: w(233), height: w(233) * aspect }
+    : { width: h(height) / aspect, height: h(height) };
+}
+
 const styles = StyleSheet.create({
-  // Every screenshot is a 466 x 960 phone screen.
-  shot: { width: w(233), aspectRatio: 466 / 960, alignSelf: 'center' },
+  shot: { alignSelf: 'center' },
 });
