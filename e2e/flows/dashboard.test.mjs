@@ -48,7 +48,6 @@ test('a new user sees the empty view, and "buy_plan" opens the store tab', async
     await openApp(page);
     await signIn(page, 'empty@example.com');
     await page.getByTestId('empty-subscriptions').waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/dashboard-empty.png' });
     await page.getByTestId('empty-buy-plan').click();
     await page.waitForFunction(
       () =>
@@ -75,7 +74,6 @@ test('a bought plan: its card, the install banner, the detail with ring and days
     await page.getByTestId('install-esim-banner').waitFor();
     assert.equal(await page.getByTestId(`subscription-card-${id}-remaining`).innerText(), '1 GB');
     await card.getByTestId('status-active').waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/dashboard-list.png' });
 
     await page.getByTestId(`subscription-card-${id}-more`).click();
     await page.getByTestId('subscription-details').waitFor();
@@ -83,12 +81,10 @@ test('a bought plan: its card, the install banner, the detail with ring and days
     // A 7-day plan activated a moment ago: six whole days and some hours ahead, plus one.
     assert.match(await page.getByTestId('days-left').innerText(), /^7 days left out of 7 days$/);
     assert.equal(await page.getByTestId('usage-used').innerText(), '0 MB used');
-    await page.screenshot({ path: 'e2e/artifacts/dashboard-detail.png' });
 
     await page.getByTestId('see-all-countries').click();
     await page.getByTestId('available-countries').waitFor();
     await page.getByTestId('available-countries').getByText('France', { exact: true }).waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/dashboard-countries.png' });
   });
 });
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import jsQR from 'jsqr';
@@ -59,7 +60,13 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     };
     const shot = await page.screenshot({ clip });
     assert.equal(decodeQr(shot), code);
-    await page.screenshot({ path: 'e2e/artifacts/guide-qr.png' });
+
+    // "Send": a browser without a share sheet for files downloads the picture, a white PNG of
+    // the same code.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('install-qr-send').click();
+    const picture = await readFile(await (await download).path());
+    assert.equal(decodeQr(picture), code);
 
     // The arrows and dots move between the steps; the last one offers "close".
     const steps = 'install-qr-steps';
@@ -85,7 +92,6 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     await page.getByTestId('copy-button-your_activation_code').click();
     await page.getByTestId('notice-success').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
-    await page.screenshot({ path: 'e2e/artifacts/guide-manual.png' });
     // Back on the QR tab, its pager kept its step.
     await page.getByTestId('install-tab-0').click();
     await page.getByTestId(`${steps}-pager-step-5`).waitFor();
