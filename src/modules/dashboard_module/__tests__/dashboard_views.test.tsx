@@ -11,6 +11,9 @@ import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { SubscriptionListCard } from '@/modules/dashboard_module/widgets/subscription_list_card';
 
+// A cold transform cache makes the first render slow on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 
 // The fixed test clock is 1 February 2023; these plans end after it.

@@ -26,6 +26,7 @@ export function Description({ text }: { text?: string | null }) {
         <View style={styles.measure} pointerEvents="none" aria-hidden>
           <Text
             style={styles.text}
+            testID="description-measure"
             onLayout={(e) => setLines(Math.round(e.nativeEvent.layout.height / sp(lineHeight)))}
           >
             {text}

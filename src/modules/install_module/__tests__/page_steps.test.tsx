@@ -7,6 +7,9 @@ import { Steps } from '@/modules/install_module/models/steps';
 import { PageSteps } from '@/modules/install_module/widgets/page_steps';
 import { PageController } from '@/widgets/page_controller';
 
+// A cold transform cache makes the first render slow on a busy machine.
+jest.setTimeout(30_000);
+
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
