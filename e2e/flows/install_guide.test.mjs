@@ -90,7 +90,7 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     const shown = await value.innerText();
     assert.equal(shown, code.slice(code.indexOf(':') + 1));
     await page.getByTestId('copy-button-your_activation_code').click();
-    await page.getByTestId('notice-success').waitFor();
+    await page.getByTestId('notice-success').getByText('Copied to clipboard').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown);
     // Back on the QR tab, its pager kept its step.
     await page.getByTestId('install-tab-0').click();

@@ -2,12 +2,12 @@ import { DashboardApi } from '@/api/dashboard_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
-import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import {
   previewProductJson,
   productJson,
   subscriptionJson,
 } from '@/models/__fixtures__/model_json';
+import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import { PreviewSubscription, Subscription } from '@/models/subscription';
 import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { DashboardState } from '@/modules/dashboard_module/cubit/dashboard_state';

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { DashboardApi } from '@/api/dashboard_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
-import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import { subscriptionJson } from '@/models/__fixtures__/model_json';
+import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import { PreviewSubscription } from '@/models/subscription';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { Description } from '@/modules/dashboard_module/widgets/description';
 import { sp } from '@/utils/scale';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DashboardApi } from '@/api/dashboard_api';
 
 // A cold transform cache makes the first render slow on a busy machine.
 jest.setTimeout(30_000);
