@@ -100,7 +100,17 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     await page.getByTestId('install-top-bar-back').click();
     await page.getByTestId('install-screen').waitFor({ state: 'detached' });
     await openGuideFromBanner(page);
-    await passWarning(page);
+    await page.getByTestId('esim-warning').waitFor();
     assert.equal(await page.getByTestId('activation-info').count(), 0);
+
+    // The terms of use open outside the app, in a new tab.
+    await context.route('https://orvanta.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Terms</p>' }),
+    );
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('esim-warning-terms').click();
+    const terms = await tab;
+    await terms.waitForURL('https://orvanta.example/or-vanta/v/legal/terms-of-use');
+    await passWarning(page);
   });
 });

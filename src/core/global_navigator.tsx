@@ -15,8 +15,8 @@ import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_scr
 import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
-import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
+import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
