@@ -53,8 +53,11 @@ const { MessageSnackBar } = jest.requireMock<typeof import('@/widgets/message_sn
 
 const code = 'LPA:1$smdp.orvanta.test$AB-CDEFGH-1234567';
 
-async function renderPager(list: 'manualAndroid' | 'manualIOS' | 'qrAndroid' | 'qrIOS') {
-  const steps = new Steps({ activationCode: code, onShare: jest.fn() })[list];
+async function renderPager(
+  list: 'manualAndroid' | 'manualIOS' | 'qrAndroid' | 'qrIOS',
+  onInstallHere?: () => void,
+) {
+  const steps = new Steps({ activationCode: code, onShare: jest.fn(), onInstallHere })[list];
   const cubit = new InstallCubit();
   await render(
     <BlocValue type={InstallCubit} value={cubit}>
@@ -120,6 +123,23 @@ describe('PageSteps', () => {
     await fireEvent.press(screen.getByTestId('copy-button-your_activation_code'));
     expect(Clipboard.writeText).toHaveBeenCalledWith(shown);
     expect(MessageSnackBar.success).toHaveBeenCalledWith('overlay', tr('copied'));
+  });
+});
+
+describe('the QR step', () => {
+  it('offers the one-tap install when given its action', async () => {
+    mockPlatform.isIos = true;
+    const installHere = jest.fn();
+    await renderPager('qrIOS', installHere);
+    await fireEvent.press(screen.getByTestId('install-qr-here'));
+    expect(installHere).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers only "send" without it', async () => {
+    mockPlatform.isIos = true;
+    await renderPager('qrIOS');
+    expect(screen.getByTestId('install-qr-send')).toBeTruthy();
+    expect(screen.queryByTestId('install-qr-here')).toBeNull();
   });
 });
 
