@@ -5,7 +5,10 @@ import {
   esimSetupLink,
   supportsEsimSetupLink,
 } from '@/modules/install_module/models/esim_setup_link';
+import { InstallType } from '@/modules/install_module/models/types';
+import { screenshotName } from '@/modules/install_module/widgets/screenshot_view';
 import { qrMatrix } from '@/platform/qr_matrix';
+import { installScreenshots } from '@/widgets/png_assets';
 
 const code = 'LPA:1$smdp.orvanta.test$AB-CDEFGH-1234567';
 const withPort = 'LPA:1$smdp.orvanta.test:8443$AB-CDEFGH-1234567';
@@ -93,5 +96,20 @@ describe('QR matrix', () => {
     );
     expect(jsQR(pixels, side, side)?.data).toBe(code);
     expect(qrMatrix('')).toBeNull();
+  });
+});
+
+describe('screenshots', () => {
+  it('names the shot by system, way and step, and every step table shot exists', () => {
+    expect(screenshotName(3, InstallType.manual, false)).toBe('android-manual-3');
+    expect(screenshotName(6, InstallType.qr, true)).toBe('ios-qr-6');
+    const shots = [
+      ...[2, 3, 4, 5, 6, 7].map((n) => screenshotName(n, InstallType.qr, true)),
+      ...[1, 2, 4, 5, 6, 7, 8].map((n) => screenshotName(n, InstallType.manual, true)),
+      ...[2, 3, 4, 5].map((n) => screenshotName(n, InstallType.qr, false)),
+      ...[1, 2, 3, 4, 5].map((n) => screenshotName(n, InstallType.manual, false)),
+    ];
+    expect(shots.filter((name) => !(name in installScreenshots))).toEqual([]);
+    expect(shots).toHaveLength(22);
   });
 });
