@@ -16,6 +16,23 @@ function decodeQr(png) {
   return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
 }
 
+/** A finger's swipe from right to left across `locator`. */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width * 0.8);
+  for (let step = 1; step <= 8; step++)
+    await touch('touchMove', box.x + box.width * (0.8 - step * 0.08));
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 async function openGuideFromBanner(page) {
   await page.getByTestId('install-esim-banner').click();
   await page.getByTestId('install-screen').waitFor();
@@ -68,10 +85,14 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     const picture = await readFile(await (await download).path());
     assert.equal(decodeQr(picture), code);
 
-    // The arrows and dots move between the steps; the last one offers "close".
+    // A swipe turns the card; the arrows and dots follow, and move it too; the last step offers
+    // "close".
     const steps = 'install-qr-steps';
     assert.equal(await page.getByTestId(`${steps}-indicator-back`).count(), 0);
-    for (let step = 2; step <= 6; step++) {
+    await swipeLeft(page, page.getByTestId(`${steps}-pager`));
+    await page.getByTestId(`${steps}-indicator-back`).waitFor();
+    await page.getByTestId(`${steps}-pager-step-2`).waitFor();
+    for (let step = 3; step <= 6; step++) {
       await page.getByTestId(`${steps}-indicator-forward`).click();
     }
     await page.getByTestId(`${steps}-close`).waitFor();

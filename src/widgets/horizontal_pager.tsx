@@ -10,6 +10,7 @@ import {
 
 import { useNativeDriver } from '@/platform/animation_driver';
 
+import { horizontalPagerTouch } from './horizontal_pager_touch';
 import type { PageController } from './page_controller';
 import { useInert } from './use_inert';
 
@@ -138,6 +139,7 @@ export function HorizontalPager({
       onLayout={onLayout}
       style={[
         styles.clip,
+        horizontalPagerTouch,
         fitHeight ? (shownHeight !== undefined ? { height: shownHeight } : null) : styles.fill,
       ]}
       {...responder.panHandlers}
