@@ -56,8 +56,9 @@ const code = 'LPA:1$smdp.orvanta.test$AB-CDEFGH-1234567';
 async function renderPager(
   list: 'manualAndroid' | 'manualIOS' | 'qrAndroid' | 'qrIOS',
   onInstallHere?: () => void,
+  activationCode = code,
 ) {
-  const steps = new Steps({ activationCode: code, onShare: jest.fn(), onInstallHere })[list];
+  const steps = new Steps({ activationCode, onShare: jest.fn(), onInstallHere })[list];
   const cubit = new InstallCubit();
   await render(
     <BlocValue type={InstallCubit} value={cubit}>
@@ -133,6 +134,12 @@ describe('the QR step', () => {
     await renderPager('qrIOS', installHere);
     await fireEvent.press(screen.getByTestId('install-qr-here'));
     expect(installHere).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot send before a profile is loaded', async () => {
+    await renderPager('qrAndroid', undefined, '');
+    expect(screen.getByTestId('install-qr-send')).toBeDisabled();
+    expect(screen.queryByTestId('install-qr-modules')).toBeNull();
   });
 
   it('offers only "send" without it', async () => {

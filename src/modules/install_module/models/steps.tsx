@@ -57,6 +57,8 @@ export class Steps {
         <PrimaryButton
           text={tr('send')}
           isLoading={this.isSharing}
+          // No profile loaded: there is no code to share yet.
+          isDisabled={this.activationCode === ''}
           onTap={this.onShare}
           testID="install-qr-send"
         />

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { tr } from '@/core/app_locale';
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { InstallCubit } from '@/modules/install_module/cubit/install_cubit';
 import { type QrMatrix, qrMatrix } from '@/platform/qr_matrix';
@@ -67,7 +68,7 @@ export function Qr() {
       collapsable={false}
       testID="install-qr"
       accessibilityRole="image"
-      accessibilityLabel="QR code"
+      accessibilityLabel={tr('qr_code')}
       style={[styles.area, { backgroundColor: isSharing ? '#FFFFFF' : 'transparent' }]}
     >
       <Svg width={w(side)} height={w(side)} viewBox={`0 0 ${size} ${size}`}>
