@@ -50,6 +50,9 @@ export const readInt: ValueReader<number> = (value, path) => {
     throw new JsonTypeError(path, 'integer', 'fractional number');
   }
   if (typeof value !== 'number') throw new JsonTypeError(path, 'integer', jsonTypeName(value));
+  // Past 2^53 the decoded value is no longer the number the server sent.
+  if (!Number.isSafeInteger(value))
+    throw new JsonTypeError(path, 'integer', 'integer out of range');
   return value;
 };
 
