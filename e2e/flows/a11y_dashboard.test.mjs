@@ -1,0 +1,52 @@
+// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
+// is one line, naming how a user reaches it and the testID that shows it is drawn.
+import { test } from 'node:test';
+
+import { axeScreens } from '../axe.mjs';
+import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import {
+  injectFault,
+  openApp,
+  sharedBrowser,
+  signIn,
+  waitForSplash,
+  withApp,
+} from '../support.mjs';
+
+const browser = sharedBrowser();
+
+// Long enough that the loading look stays while axe looks at it; the flow ends before.
+const hold = (method, path) => injectFault({ method, path, delay_ms: 60_000 });
+
+/** Signs in a user with one plan, its eSIM not installed yet, and returns the plan's id. */
+async function userWithPlan(page, email) {
+  await openApp(page);
+  await signIn(page, email);
+  const id = await buySettledPlan(await appToken(page));
+  await markSimInstalled(email, false);
+  await page.reload();
+  await waitForSplash(page);
+  await page.getByTestId(`subscription-card-${id}`).waitFor();
+  return id;
+}
+
+axeScreens(test, withApp, browser, [
+  [
+    'dashboard, loading',
+    async (page) => {
+      await openApp(page);
+      await hold('GET', '/api/subscriptions');
+      await signIn(page, 'axe@example.com');
+    },
+    'page-loader',
+  ],
+  [
+    'dashboard, empty',
+    async (page) => {
+      await openApp(page);
+      await signIn(page, 'axe@example.com');
+    },
+    'empty-subscriptions',
+  ],
+  ['dashboard, a plan', (page) => userWithPlan(page, 'axe@example.com'), 'install-esim-banner'],
+]);

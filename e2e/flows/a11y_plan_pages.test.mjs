@@ -1,0 +1,41 @@
+// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
+// is one line, naming how a user reaches it and the testID that shows it is drawn.
+import { test } from 'node:test';
+
+import { axeScreens } from '../axe.mjs';
+import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+
+const browser = sharedBrowser();
+
+/** Signs in a user with one plan, its eSIM not installed yet, and returns the plan's id. */
+async function userWithPlan(page, email) {
+  await openApp(page);
+  await signIn(page, email);
+  const id = await buySettledPlan(await appToken(page));
+  await markSimInstalled(email, false);
+  await page.reload();
+  await waitForSplash(page);
+  await page.getByTestId(`subscription-card-${id}`).waitFor();
+  return id;
+}
+
+axeScreens(test, withApp, browser, [
+  [
+    'plan details',
+    async (page) => {
+      const id = await userWithPlan(page, 'axe@example.com');
+      await page.getByTestId(`subscription-card-${id}-more`).click();
+    },
+    'subscription-details',
+  ],
+  [
+    'plan countries',
+    async (page) => {
+      const id = await userWithPlan(page, 'axe@example.com');
+      await page.getByTestId(`subscription-card-${id}-more`).click();
+      await page.getByTestId('see-all-countries').click();
+    },
+    'available-countries',
+  ],
+]);
