@@ -16,6 +16,12 @@ import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { StoreScreen } from '@/modules/store_module/screen/store_screen';
+import {
+  AvailableCountriesPage,
+  CountryListPage,
+} from '@/modules/store_module/views/country_list_pages';
+import { ProductDetail } from '@/modules/store_module/views/product_detail';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
@@ -23,7 +29,7 @@ import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': () => StorePage,
+  '/store': () => StoreScreen,
   '/install': () => InstallPage,
   '/settings': () => SettingsPage,
   '/dashboard': () => DashboardPage,
@@ -38,7 +44,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetailPage,
+  ProductDetail: () => ProductDetail,
   CountryList: () => CountryListPage,
   AvailableCountries: () => AvailableCountriesPage,
   SubscriptionDetails: () => SubscriptionDetailsPage,
@@ -47,7 +53,6 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   FailedPayment: () => FailedPaymentPage,
 };
 
-const StorePage = placeholderPage(() => tr('store'));
 const InstallPage = placeholderPage(() => 'Install');
 const SettingsPage = placeholderPage(() => tr('profile'));
 const DashboardPage = placeholderPage(() => tr('esim'));
@@ -58,9 +63,6 @@ const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProductDetailPage = placeholderPage(() => 'Product');
-const CountryListPage = placeholderPage(() => 'Countries');
-const AvailableCountriesPage = placeholderPage(() => 'Available countries');
 const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
