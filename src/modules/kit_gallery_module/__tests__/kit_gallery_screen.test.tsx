@@ -24,6 +24,7 @@ const sections = [
   'network-flag',
   'backgrounds',
   'empty-list',
+  'alphabet-list',
 ];
 
 beforeAll(() =>
