@@ -55,6 +55,7 @@ test('a 401 answer to a signed-in request signs the user out', async (t) => {
     await injectFault({ method: 'GET', path: '/api/products', status: 401, count: 1 });
     await page.getByTestId('nav-item-1').click();
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(await page.getByTestId('home-screen').count(), 0);
+    // The start screen cross-fades: the shell goes once the fade is over.
+    await page.getByTestId('home-screen').waitFor({ state: 'detached' });
   });
 });
