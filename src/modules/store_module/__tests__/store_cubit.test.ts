@@ -269,6 +269,20 @@ describe('opening a plan', () => {
     expect(cubit.state.selectedProduct?.id).toBe(8);
   });
 
+  it('an older plan’s late answer never shows on the page of the plan opened after it', async () => {
+    const cubit = store();
+    const nav = navigation();
+    const [first, second] = [deferred<Product>(), deferred<Product>()];
+    api.getProductById.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const openingFirst = cubit.selectProduct(nav, 1);
+    const openingSecond = cubit.selectProduct(nav, 2);
+    second.resolve(product(2));
+    await openingSecond;
+    first.resolve(product(1));
+    await openingFirst;
+    expect(cubit.state.selectedProduct?.id).toBe(2);
+  });
+
   it('lists the opened plan’s countries on a page of their own', async () => {
     const cubit = store();
     const nav = navigation();
