@@ -62,6 +62,14 @@ test('with the position shared, the store lists the plans of the country the use
       for (const title of ['Local plans', 'Regional plans', 'Global plans']) {
         await section(page, title).waitFor();
       }
+      // The plans scroll inside the tab with the mouse wheel, down to the last global plan.
+      await page.mouse.move(187, 400);
+      for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, 300);
+      await page.waitForFunction(() => {
+        const cards = document.querySelectorAll('[data-testid^="product-card-"]');
+        const last = cards[cards.length - 1]?.getBoundingClientRect();
+        return last !== undefined && last.bottom > 0 && last.bottom < window.innerHeight;
+      });
       await eventually(
         async () => (await telemetry({ kind: 'amplitude', type: 'location_shared' })).length > 0,
         { what: 'the location_shared event', timeoutMs: 15_000 },
