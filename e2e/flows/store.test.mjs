@@ -112,6 +112,8 @@ test('picking a country in the search shows its plans; the clear icon goes back 
     await waitForPlans(page);
     await section(page, 'Regional plans').waitFor();
     assert.equal(await section(page, 'Local plans').count(), 0);
+    // The clear icon only clears: the country page did not open behind it.
+    assert.equal(await page.getByTestId('country-list').count(), 0);
   });
 });
 
