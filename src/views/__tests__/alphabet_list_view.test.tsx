@@ -4,9 +4,7 @@ import { FlatList } from 'react-native';
 import { h } from '@/utils/scale';
 import { AlphabetList, jumpMs } from '@/views/alphabet_list_view';
 import type { AlphabetListItem } from '@/views/alphabet_list_index';
-
-// A cold transform cache makes the first render slow on a busy machine.
-jest.setTimeout(30_000);
+import { warmUpRender } from '../../../test/warm_up';
 
 const items: AlphabetListItem[] = ['Chad', 'Benin', 'Angola', 'Bhutan', 'Cuba', 'Algeria'].map(
   (name, id) => ({ id, name, icon: 'flag' }),
@@ -18,6 +16,7 @@ const type = (text: string) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+warmUpRender(() => <AlphabetList items={items} />);
 describe('AlphabetList', () => {
   it('searches by word starts, hiding the letters, and shows the empty view on no match', async () => {
     await render(<AlphabetList items={items} />);

@@ -2,9 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Country } from '@/models/country';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
-
-// A cold transform cache makes the first render slow on a busy machine.
-jest.setTimeout(30_000);
+import { warmUpRender } from '../../../test/warm_up';
 
 // Not web addresses: the flags draw their grey circle and fetch nothing.
 const media = ['a', 'b', 'c', 'd', 'e'];
@@ -13,6 +11,15 @@ const countries = (count: number) =>
     { length: count },
     (_, i) => new Country({ id: i + 1, name: `Land ${i + 1}`, icon: 'flag', iso3: 'LND' }),
   );
+
+warmUpRender(() => (
+  <DetailCardProduct
+    countries={countries(8)}
+    media={media}
+    buttonText="All"
+    onTap={() => undefined}
+  />
+));
 
 describe('DetailCardProduct', () => {
   it('shows four of five flags', async () => {

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Country } from '@/models/country';
 import { CountryList } from '@/modules/store_module/views/country_list';
-
-// A cold transform cache makes the first render slow on a busy machine.
-jest.setTimeout(30_000);
+import { warmUpRender } from '../../../../test/warm_up';
 
 const spain = new Country({ id: 34, name: 'Spain', icon: 'flag', iso3: 'ESP' });
 const france = new Country({ id: 75, name: 'France', icon: 'flag', iso3: 'FRA' });
+
+warmUpRender(() => <CountryList title="Warm" countries={[spain]} onClose={() => undefined} />);
 
 describe('CountryList', () => {
   it('hands over the tapped country once and closes the page', async () => {

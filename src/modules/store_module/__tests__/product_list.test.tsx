@@ -4,9 +4,6 @@ import { PreviewProduct } from '@/models/product';
 import { previewProductJson } from '@/models/__fixtures__/model_json';
 import { ProductList } from '@/modules/store_module/containers/product_list';
 
-// A cold transform cache makes the first render slow on a busy machine.
-jest.setTimeout(30_000);
-
 const plan = (id: number, overrides: Record<string, unknown> = {}) =>
   PreviewProduct.fromJson({ ...previewProductJson(), id, ...overrides });
 

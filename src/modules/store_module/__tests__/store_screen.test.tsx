@@ -10,9 +10,6 @@ import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 import { getPosition } from '@/utils/location_utils';
 import { pageLoaderFadeMs } from '@/widgets/page_loader';
 
-// A cold transform cache makes the first render slow on a busy machine.
-jest.setTimeout(30_000);
-
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
