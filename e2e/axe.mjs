@@ -10,7 +10,16 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * The fixed colours of the design that fall short of 4.5:1 and are kept as they are: foreground,
  * background (as axe reports them) and the ratio seen. Only these exact pairs are let through.
  */
-export const keptContrasts = [];
+export const keptContrasts = [
+  // The success notice: white on the success green.
+  { fg: '#ffffff', bg: '#00bc77', ratio: 2.48 },
+  // The error notice, the maintenance overlay's button and the expired badge: white on the error red.
+  { fg: '#ffffff', bg: '#dd4b39', ratio: 4.08 },
+  // Texts on the accent blue (the inactive badge).
+  { fg: '#ffffff', bg: '#89aff8', ratio: 2.19 },
+  // Accent-blue texts on the page background.
+  { fg: '#89aff8', bg: '#e0e7ff', ratio: 1.78 },
+];
 
 const blocking = new Set(['critical', 'serious']);
 

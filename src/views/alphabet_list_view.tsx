@@ -244,6 +244,8 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
           <FlatList
             ref={list}
             testID="alphabet-list-scroll"
+            // Keyboard users scroll it too, also when its rows are not buttons.
+            tabIndex={0}
             data={index.items}
             extraData={index}
             keyExtractor={(item, position) => `${item.id}:${position}`}

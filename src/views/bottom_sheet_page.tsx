@@ -112,6 +112,7 @@ export function BottomSheetPage({
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
         testID="bottom-sheet-barrier"
+        accessibilityRole="button"
         accessibilityLabel={tr('close')}
       />
       <Animated.View

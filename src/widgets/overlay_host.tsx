@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/core/app_locale';
+import { tr, useLocale } from '@/core/app_locale';
 import {
   setGlobalContext,
   type GlobalContext,
@@ -168,9 +168,12 @@ function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; child
   }, [opacity]);
   return (
     <Animated.View style={[overlayLayerStyle, { opacity }]} accessibilityViewIsModal>
+      {/* Only a dismissible dialog's barrier is a control. */}
       <Pressable
         testID="dialog-barrier"
-        accessibilityRole="button"
+        accessibilityRole={props.dismissible ? 'button' : undefined}
+        accessibilityLabel={props.dismissible ? tr('close') : undefined}
+        focusable={props.dismissible}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={props.dismissible ? props.onDismiss : undefined}
       />

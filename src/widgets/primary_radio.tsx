@@ -10,13 +10,21 @@ export interface PrimaryRadioProps<T> {
   groupValue: T | undefined;
   onChanged?: (value: T) => void;
   testID?: string;
+  /** What is chosen or switched, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 const size = w(20);
 const dotMs = 200;
 
 /** A round choice mark, filled while `value` is the group's value. */
-export function PrimaryRadio<T>({ value, groupValue, onChanged, testID }: PrimaryRadioProps<T>) {
+export function PrimaryRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  testID,
+  accessibilityLabel,
+}: PrimaryRadioProps<T>) {
   const selected = Object.is(value, groupValue);
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
 
@@ -34,6 +42,7 @@ export function PrimaryRadio<T>({ value, groupValue, onChanged, testID }: Primar
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="radio"
       // The aria form reaches the browser too; phones merge it into the accessibility state.
       aria-checked={selected}

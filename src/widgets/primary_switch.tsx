@@ -8,6 +8,8 @@ export interface PrimarySwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
   testID?: string;
+  /** What is chosen or switched, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 // The iOS switch (51 x 31, knob 27, 2 inset) scaled down to fit 43 wide.
@@ -22,7 +24,12 @@ const offTrack = 'rgba(120, 120, 128, 0.16)';
 const toggleMs = 200;
 
 /** An iOS-style on/off switch on every platform, black when on. */
-export function PrimarySwitch({ value, onChanged, testID }: PrimarySwitchProps) {
+export function PrimarySwitch({
+  value,
+  onChanged,
+  testID,
+  accessibilityLabel,
+}: PrimarySwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -45,6 +52,7 @@ export function PrimarySwitch({ value, onChanged, testID }: PrimarySwitchProps) 
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="switch"
       // The aria form reaches the browser too; phones merge it into the accessibility state.
       aria-checked={value}

@@ -48,6 +48,8 @@ export interface PrimaryTextFieldHandle {
 
 export interface PrimaryTextFieldProps {
   hintText?: string;
+  /** The field's name for screen readers; the hint when not given. */
+  accessibilityLabel?: string;
   obscureText?: boolean;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -87,6 +89,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
       obscureText = false,
       prefix,
       suffix,
+      accessibilityLabel,
       maxLength,
       keyboardType,
       validator,
@@ -192,6 +195,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               onBlur={() => setFocused(false)}
               editable={enabled}
               placeholder={hintText}
+              accessibilityLabel={accessibilityLabel ?? hintText}
               placeholderTextColor={AppColorSchema.secondaryText}
               keyboardType={keyboardType}
               returnKeyType={textInputAction}

@@ -30,7 +30,7 @@ async function renderShell() {
   );
   await screen.findByTestId('home-screen');
   const selected = () =>
-    [0, 1, 2].filter((i) => screen.getByTestId(`nav-item-${i}`).props['aria-selected']);
+    [0, 1, 2].filter((i) => screen.getByTestId(`nav-item-${i}`).props.accessibilityState?.selected);
   const pageNames = () => pageViews.mock.calls.map(([event]) => event.data?.value);
   return { view, selected, pageNames };
 }
@@ -48,7 +48,7 @@ describe('HomeScreen', () => {
     expect(selected()).toEqual([0]);
     expect(pageNames()).toEqual([]);
 
-    await fireEvent.press(screen.getByTestId('nav-item-1-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-1'));
     await waitFor(() => expect(selected()).toEqual([1]));
 
     // A screen replacing its tab route moves the highlight as well.
@@ -56,7 +56,7 @@ describe('HomeScreen', () => {
       HomeCubit.navigatorKey.current?.dispatch(StackActions.replace('/settings')),
     );
     expect(selected()).toEqual([2]);
-    await fireEvent.press(screen.getByTestId('nav-item-0-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-0'));
     await waitFor(() => expect(selected()).toEqual([0]));
 
     expect(pageNames()).toEqual(['/store', '/settings', '/dashboard']);
@@ -73,7 +73,7 @@ describe('HomeScreen', () => {
     const { view, selected } = await renderShell();
     const dispatch = jest.spyOn(HomeCubit.navigatorKey.current!, 'dispatch');
 
-    await fireEvent.press(screen.getByTestId('nav-item-0-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-0'));
     expect(dispatch).not.toHaveBeenCalled();
     expect(selected()).toEqual([0]);
     expect(backHandlers.map((handler) => handler())).toContain(true);

@@ -51,8 +51,10 @@ function NavItem({
   );
 
   return (
-    <View role="tab" aria-selected={active} testID={`nav-item-${index}`}>
+    <View>
       <MaterialInkWell
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
         borderRadius={size / 2}
         onTap={() => {
           Haptics.tap();
@@ -60,7 +62,7 @@ function NavItem({
         }}
         style={{ width: size, height: size }}
         accessibilityLabel={item.title}
-        testID={`nav-item-${index}-button`}
+        testID={`nav-item-${index}`}
       >
         <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
           {face(item.inactiveIcon, AppColorSchema.text)}
@@ -90,7 +92,7 @@ export function CustomBottomNavigationBar({ items, onTap, currentIndex }: Props)
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#navStrip)" />
       </Svg>
       <View style={styles.shadowFar}>
-        <View style={styles.bar}>
+        <View style={styles.bar} role="tablist">
           {items.map((item, index) => (
             <NavItem
               key={item.activeIcon}

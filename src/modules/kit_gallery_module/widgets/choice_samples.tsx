@@ -21,12 +21,14 @@ export function ChoiceSamples() {
         <View style={styles.row}>
           <PrimaryRadio
             testID="kit-radio-visa"
+            accessibilityLabel="Visa"
             value="visa"
             groupValue={card}
             onChanged={setCard}
           />
           <PrimaryRadio
             testID="kit-radio-master"
+            accessibilityLabel="Mastercard"
             value="master"
             groupValue={card}
             onChanged={setCard}
@@ -36,8 +38,18 @@ export function ChoiceSamples() {
       <GallerySection id="switch" title="PrimarySwitch">
         <SampleLabel>{tr('save_card_for_future')}</SampleLabel>
         <View style={styles.row}>
-          <PrimarySwitch testID="kit-switch-on" value={saveCard} onChanged={setSaveCard} />
-          <PrimarySwitch testID="kit-switch-off" value={other} onChanged={setOther} />
+          <PrimarySwitch
+            testID="kit-switch-on"
+            accessibilityLabel={tr('save_card_for_future')}
+            value={saveCard}
+            onChanged={setSaveCard}
+          />
+          <PrimarySwitch
+            testID="kit-switch-off"
+            accessibilityLabel={`${tr('save_card_for_future')} (2)`}
+            value={other}
+            onChanged={setOther}
+          />
         </View>
       </GallerySection>
       <GallerySection id="tab-switch" title="TabSwitch">

@@ -38,6 +38,7 @@ export function FieldSamples() {
         <SampleLabel>valid</SampleLabel>
         <PrimaryTextField
           testID="kit-field-valid"
+          accessibilityLabel="Email"
           controller={controllers.valid}
           keyboardType="email-address"
           validator={needsAt}
@@ -50,16 +51,23 @@ export function FieldSamples() {
           validator={needsAt}
         />
         <SampleLabel>forced invalid (no message)</SampleLabel>
-        <PrimaryTextField testID="kit-field-forced" ref={forced} controller={controllers.invalid} />
+        <PrimaryTextField
+          testID="kit-field-forced"
+          accessibilityLabel="Email"
+          ref={forced}
+          controller={controllers.invalid}
+        />
         <SampleLabel>disabled, with a tappable suffix</SampleLabel>
         <PrimaryTextField
           testID="kit-field-disabled"
+          accessibilityLabel="Email"
           controller={controllers.disabled}
           enabled={false}
           suffix={
             <Pressable
               testID="kit-field-disabled-suffix"
               accessibilityRole="button"
+              accessibilityLabel="Copy"
               onPress={() => globalContext().showNotice(tr('copied'), 'success')}
             >
               <SvgView name="copy" size={24} />

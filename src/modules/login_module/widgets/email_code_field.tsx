@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { Clipboard } from '@/platform/clipboard';
@@ -78,6 +79,9 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
         style={styles.cells}
         onPress={() => input.current?.focus()}
         onLongPress={() => setShowPaste((shown) => !shown)}
+        // The cells only draw the input's text: readers and Tab go to the input itself.
+        tabIndex={-1}
+        accessibilityRole="none"
         testID="email-code-cells"
       >
         {Array.from({ length: codeLength }, (_, i) => (
@@ -116,6 +120,7 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
           setShowPaste(false);
         }}
         style={styles.hiddenInput}
+        accessibilityLabel={tr('enter_email_code')}
         testID="email-code-input"
       />
     </View>
