@@ -34,6 +34,22 @@ const isKeptContrast = (node) => {
   );
 };
 
+// axe joins the texts of a control without spaces where react-native-web draws separate blocks,
+// so a name listing each of them ("Europe, $5.99, 1 GB") is taken for a mismatch. Such a node
+// passes when every line the browser shows inside it is part of its name.
+async function nameHoldsItsLines(page, target) {
+  return page.evaluate((selector) => {
+    const node = document.querySelector(selector);
+    const name = node?.getAttribute('aria-label');
+    if (!node || !name) return false;
+    const lines = node.innerText
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    return lines.every((line) => name.includes(line));
+  }, target);
+}
+
 /** The blocking findings on the page as it is now, as lines "rule (impact): target: summary". */
 export async function axeFindings(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -46,6 +62,12 @@ export async function axeFindings(page) {
     if (!blocking.has(violation.impact)) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast' && isKeptContrast(node)) continue;
+      if (
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameHoldsItsLines(page, node.target[0]))
+      ) {
+        continue;
+      }
       const data = node.any?.[0]?.data;
       const contrast =
         violation.id === 'color-contrast' && data

@@ -61,13 +61,14 @@ function NavItem({
           onTap?.(index);
         }}
         style={{ width: size, height: size }}
-        accessibilityLabel={item.title}
         testID={`nav-item-${index}`}
       >
         <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
           {face(item.inactiveIcon, AppColorSchema.text)}
         </Animated.View>
+        {/* A copy of the face for the cross-fade: the tab's name is read from the first. */}
         <Animated.View
+          aria-hidden
           style={[styles.face, styles.activeFace, { borderRadius: size / 2, opacity: shown }]}
         >
           {face(item.activeIcon, AppColorSchema.white)}

@@ -26,7 +26,16 @@ export function ProductCard({
       color="rgba(255, 255, 255, 0.6)"
       borderRadius={sp(20)}
       onTap={() => onTap(product.id)}
-      accessibilityLabel={`${product.title}, $${product.price}, ${data}, ${validity}`}
+      // Every text the card shows, in its order, so the spoken name matches what is seen.
+      accessibilityLabel={[
+        product.title,
+        product.titleDescription,
+        `$${product.price}`,
+        data,
+        validity,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       style={styles.card}
       testID={`product-card-${product.id}`}
     >
