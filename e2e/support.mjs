@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { secretLeaks } from './secrets.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = path.join(here, 'artifacts');
 
@@ -159,6 +161,7 @@ export async function withApp(t, browser, flow, contextOptions = {}) {
   try {
     await flow({ page, context });
     if (pageErrors.length > 0) throw pageErrors[0];
+    await checkNoSecrets(page);
     await context.tracing.stop();
   } catch (error) {
     mkdirSync(artifactsDir, { recursive: true });
@@ -169,6 +172,16 @@ export async function withApp(t, browser, flow, contextOptions = {}) {
   } finally {
     await context.close();
   }
+}
+
+async function checkNoSecrets(page) {
+  if (page.isClosed()) return;
+  const [{ data: mailbox }, { data: records }] = await Promise.all([
+    control('GET', '/mailbox'),
+    control('GET', '/telemetry'),
+  ]);
+  const leaks = await secretLeaks(page, { mailbox, records });
+  if (leaks.length > 0) throw new Error(`Secrets left behind:\n${leaks.join('\n')}`);
 }
 
 /** Opens the app at `route` and waits until the splash is out of the way. */

@@ -1,0 +1,72 @@
+// After each flow: the sandbox's telemetry sinks and the page's storage must hold none of the
+// secrets the flow used (the session's bearer token, the mailed codes, card numbers, security
+// codes). The persisted session itself is where the token is meant to be, and is left out.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The security code flows type with a card: one value, so the scan can look for it. */
+export const suiteSecurityCode = '913';
+
+// The payment service's test numbers, the only ones the sandbox takes.
+const cardNumbers = [
+  ...readFileSync(path.join(here, '../sandbox/src/stripe/test_cards.ts'), 'utf8').matchAll(
+    /'(\d{15,16})'/g,
+  ),
+].map((match) => match[1]);
+
+const sessionKey = /\.AuthCubit$/;
+
+async function pageStorage(page) {
+  return page.evaluate((sessionPattern) => {
+    const entries = [];
+    for (const [name, store] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        entries.push({ where: `${name} ${key}`, key, value: store.getItem(key) ?? '' });
+      }
+    }
+    return { entries, cookies: document.cookie, sessionPattern };
+  }, sessionKey.source);
+}
+
+const digitsOnly = (text) => text.replace(/[\s-]/g, '');
+
+/**
+ * The places where a secret of the flow turned up, as "what in where" lines. `mailbox` is the
+ * sandbox's mail list, `records` its telemetry.
+ */
+export async function secretLeaks(page, { mailbox, records }) {
+  const { entries, cookies } = await pageStorage(page);
+  const session = entries.find((entry) => sessionKey.test(entry.key));
+  const token = session ? JSON.parse(session.value || '{}').token : null;
+  const secrets = [
+    ...(token ? [['bearer token', token]] : []),
+    ...mailbox.map((mail) => ['e-mail code', mail.code]),
+    ...cardNumbers.map((number) => ['card number', number]),
+    ['security code', suiteSecurityCode],
+  ];
+  const places = [
+    ...records.map((record) => [`telemetry ${record.kind}/${record.type}`, JSON.stringify(record)]),
+    ...entries.filter((entry) => entry !== session).map((entry) => [entry.where, entry.value]),
+    ['cookies', cookies],
+  ];
+  // The session holds the token by design, and nothing else secret.
+  if (session) places.push(['the session', session.value.split(token ?? '\0').join('')]);
+  const leaks = [];
+  for (const [where, text] of places) {
+    for (const [what, value] of secrets) {
+      const short = what === 'security code' || what === 'e-mail code';
+      const found = short
+        ? new RegExp(`(^|[^0-9])${value}([^0-9]|$)`).test(text)
+        : text.includes(value) || (what === 'card number' && digitsOnly(text).includes(value));
+      if (found) leaks.push(`${what} in ${where}`);
+    }
+  }
+  return leaks;
+}
