@@ -3,12 +3,13 @@ import type {
   StackNavigationOptions,
   StackScreenProps,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import type { RootStackParamList } from '@/core/routes';
 import { useNativeDriver } from '@/platform/animation_driver';
+import { useModalFocus } from '@/widgets/use_modal_focus';
 
 // A drag down by this share of the sheet's height, or a quick flick, closes it.
 const closeShare = 0.3;
@@ -92,6 +93,8 @@ export function BottomSheetPage({
   const close = useCallback((result?: unknown) => session.close(result), [session]);
 
   useEffect(() => () => session.dispose(), [session]);
+  const page = useRef<View>(null);
+  useModalFocus(page, close);
 
   const responder = useMemo(() => {
     const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
@@ -107,7 +110,7 @@ export function BottomSheetPage({
   }, [drag, session]);
 
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close()}

@@ -13,6 +13,7 @@ import { useNativeDriver } from '@/platform/animation_driver';
 import { TopNotice } from './message_snackbar';
 import { overlayLayerStyle } from './overlay_layer_style';
 import { useInert } from './use_inert';
+import { useModalFocus } from './use_modal_focus';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 const dialogFadeMs = 150;
@@ -160,6 +161,8 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
 }
 
 function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; children: ReactNode }) {
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, props.dismissible ? props.onDismiss : undefined);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: dialogFadeMs, useNativeDriver });
@@ -177,7 +180,7 @@ function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; child
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={props.dismissible ? props.onDismiss : undefined}
       />
-      <View style={styles.dialog} pointerEvents="box-none">
+      <View ref={dialog} style={styles.dialog} pointerEvents="box-none">
         {props.children}
       </View>
     </Animated.View>
