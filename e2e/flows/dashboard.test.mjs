@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { pullToRefresh } from '../gestures.mjs';
 import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
 import { control, openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
 
@@ -15,33 +16,6 @@ const listRequests = (page) => {
   });
   return seen;
 };
-
-/**
- * Drags the list down from its top with a finger (the pull follows touches, as on a phone) and
- * waits until the refresh it started has ended.
- */
-async function pullToRefresh(page) {
-  const box = await page.getByTestId('subscriptions-list').boundingBox();
-  const x = box.x + box.width / 2;
-  const touch = (type, y) =>
-    cdp(page).then((session) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x, y }],
-      }),
-    );
-  await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 40 + step * 30);
-  await page.getByTestId('refresh-indicator').waitFor();
-  await touch('touchEnd');
-  await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-}
-
-const sessions = new WeakMap();
-function cdp(page) {
-  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
-  return sessions.get(page);
-}
 
 test('a new user sees the empty view, and "buy_plan" opens the store tab', async (t) => {
   await withApp(t, browser, async ({ page }) => {
