@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertListKeptAndRetried, refreshFaultTests } from '../dashboard_faults.mjs';
+import { refreshFaultTests } from '../dashboard_faults.mjs';
 import { pullToRefresh } from '../gestures.mjs';
 import { setConfig, sharedBrowser } from '../support.mjs';
 
