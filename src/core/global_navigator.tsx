@@ -11,11 +11,16 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { AccountScreen } from '@/modules/account_module/screen/account_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
+import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
+import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
+import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
@@ -25,14 +30,14 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/login': () => LoginScreen,
   '/store': () => StorePage,
   '/install': () => InstallPage,
-  '/settings': () => SettingsPage,
+  '/settings': () => SettingsScreen,
   '/dashboard': () => DashboardPage,
-  '/settings/account': () => AccountPage,
+  '/settings/account': () => AccountScreen,
   '/saved-cards': () => SavedCardsPage,
   '/settings/support': () => SupportPage,
-  'settings/order-history': () => OrderHistoryPage,
-  '/settings/language': () => LanguagePage,
-  '/settings/legal': () => LegalPage,
+  'settings/order-history': () => OrderHistoryScreen,
+  '/settings/language': () => LanguageScreen,
+  '/settings/legal': () => LegalScreen,
   '/card-payment': () => CardPaymentPage,
 };
 
@@ -49,14 +54,9 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
 
 const StorePage = placeholderPage(() => tr('store'));
 const InstallPage = placeholderPage(() => 'Install');
-const SettingsPage = placeholderPage(() => tr('profile'));
 const DashboardPage = placeholderPage(() => tr('esim'));
-const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');
-const OrderHistoryPage = placeholderPage(() => 'Order history');
-const LanguagePage = placeholderPage(() => 'Language');
-const LegalPage = placeholderPage(() => 'Legal');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
 const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
