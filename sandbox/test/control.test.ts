@@ -3,7 +3,7 @@ import http from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startSandbox, type TestSandbox } from './helpers';
+import { settle, startSandbox, type TestSandbox } from './helpers';
 
 describe('control endpoints, faults and cross-cutting answers', () => {
   let sandbox: TestSandbox;
@@ -241,5 +241,43 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.deepEqual([order.status, order.failed_reason], ['canceled', 'Canceled by the bank.']);
     assert.equal((await settleOrder(await buy(), { status: 'lost' })).status, 422);
     assert.equal((await sandbox.call('GET', '/api/subscriptions', { token })).body.data.length, 1);
+  });
+
+  it('seeds orders of one status for a user, newest first in the history', async () => {
+    const token = await sandbox.signIn('many@example.com');
+    const seed = (json: unknown) => sandbox.call('POST', '/__sandbox/orders/seed', { json });
+    const seeded = await seed({ email: 'many@example.com', count: 25 });
+    assert.equal(seeded.status, 201);
+    const ids = seeded.body.data.ids as number[];
+    assert.equal(ids.length, 25);
+    const page = (n: number) =>
+      sandbox.call('GET', `/api/payments?page=${n}&limit=10`, { token }).then((a) => a.body.data);
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [10, 10, 5, 0],
+    );
+    assert.deepEqual(
+      pages.flat().map((order: { id: number }) => order.id),
+      [...ids].reverse(),
+    );
+    assert.ok(pages.flat().every((order: { status: string }) => order.status === 'success'));
+
+    const [pending] = (await seed({ email: 'many@example.com', count: 1, status: 'pending' })).body
+      .data.ids;
+    await settle(sandbox, token);
+    const status = () =>
+      sandbox.call('GET', `/api/payments/statuses?id[]=${pending}`, { token }).then((a) => a.body);
+    assert.deepEqual(await status(), { [pending]: 'pending' });
+    await sandbox.call('POST', `/__sandbox/orders/${pending}/settle`);
+    assert.deepEqual(await status(), { [pending]: 'success' });
+
+    for (const bad of [
+      { email: 'nobody@example.com', count: 1 },
+      { email: 'many@example.com', count: 0 },
+      { email: 'many@example.com', count: 1, status: 'lost' },
+    ]) {
+      assert.ok([404, 422].includes((await seed(bad)).status), JSON.stringify(bad));
+    }
   });
 });

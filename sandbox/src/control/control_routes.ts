@@ -8,6 +8,7 @@ import { findOrder } from '../payments/orders';
 import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { removeSupportFiles } from '../support/support_requests';
+import { seedOrders } from './order_seed';
 import { validityEnd } from './validity';
 
 function subscriptionById(app: SandboxApp, id: string | undefined): SubscriptionRow {
@@ -123,6 +124,10 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
       .run(start, end, row.id);
     return ok(subscriptionState(app, row.id));
   });
+
+  router.post('/__sandbox/orders/seed', async ({ req }) =>
+    ok({ data: { ids: seedOrders(app, await readJsonObject(req)) } }, 201),
+  );
 
   router.post('/__sandbox/orders/:id/settle', async ({ req, params }) => {
     const order = findOrder(app, pathId(params.id, 'Order'));
