@@ -189,6 +189,22 @@ describe('OrderHistoryCubit watching pending orders', () => {
     await cubit.close();
   });
 
+  it('shows one notice when two overlapping polls both report the same success', async () => {
+    answer({ 1: [order(1, 'pending')] });
+    const answers: ((m: Map<string, OrderStatus>) => void)[] = [];
+    jest
+      .mocked(PaymentsApi.getOrderStatus)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const cubit = await open();
+    jest.advanceTimersByTime(2 * orderStatusPollMs);
+    expect(answers).toHaveLength(2);
+    for (const resolve of answers) resolve(new Map([['1', 'success']]));
+    await flush();
+    expect(statusesOf(cubit)).toEqual(['success']);
+    expect(notices).toEqual(['Your plan is connected']);
+    await cubit.close();
+  });
+
   it('changes nothing on a failed poll, and drops an answer that comes after closing', async () => {
     answer({ 1: [order(1, 'pending')] });
     jest.mocked(PaymentsApi.getOrderStatus).mockRejectedValueOnce(new Error('offline'));

@@ -64,10 +64,11 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
     let succeeded = false;
     const orders = (this.state.orders ?? []).map((order) => {
       const status = statuses.get(String(order.id));
-      if (status === undefined || status === 'pending') return order;
+      // An order an earlier, overlapping poll has resolved already stays as it is.
+      if (status === undefined || status === 'pending' || order.status !== 'pending') return order;
       if (status === 'success') succeeded = true;
       this.pendingIds.delete(order.id);
-      return order.status === status ? order : order.copyWith({ status });
+      return order.copyWith({ status });
     });
     if (this.pendingIds.size === 0) this.cancelTimer();
     this.pagingController.itemList = orders;
