@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { LoggerService } from '@/core/logger_service';
 import type { AccountCubit } from '@/modules/account_module/cubit/account_cubit';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -22,7 +22,7 @@ export function DeleteAccount({ cubit, close }: DeleteAccountProps) {
     cubit
       .handleDeleteAccount()
       // The client has shown the server's message; the sheet stays for another try.
-      .catch((error: unknown) => void LoggerService.captureException(error))
+      .catch(reportUnlessHttp)
       .finally(() => setLoading(false));
   };
   return (

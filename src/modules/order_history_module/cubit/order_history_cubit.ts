@@ -1,7 +1,6 @@
 import { PaymentsApi } from '@/api/payments_api';
 import { tr } from '@/core/app_locale';
 import { globalContext } from '@/core/global_context';
-import { LoggerService } from '@/core/logger_service';
 import { Cubit } from '@/cubits/cubit';
 import type { Order } from '@/models/order';
 import {
@@ -9,11 +8,10 @@ import {
   OrderHistoryState,
 } from '@/modules/order_history_module/cubit/order_history_state';
 import { PagingController } from '@/utils/paging_controller';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 
 export const orderStatusPollMs = 10_000;
-
-const report = (error: unknown) => void LoggerService.captureException(error);
 
 /**
  * The order history: pages of ten loaded as the list scrolls, and pending orders asked for
@@ -29,9 +27,9 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
   }
 
   init(): void {
-    this.fetchHistory(1).catch(report);
+    this.fetchHistory(1).catch(reportUnlessHttp);
     this.pagingController.addPageRequestListener((page) => {
-      this.fetchHistory(page).catch(report);
+      this.fetchHistory(page).catch(reportUnlessHttp);
     });
   }
 
@@ -54,7 +52,7 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
     for (const order of orders) if (order.status === 'pending') this.pendingIds.add(order.id);
     if (this.pendingIds.size === 0 || this._ordersUpdating) return;
     this.statusTimer = setInterval(() => {
-      this._updatePendingOrdersStatus().catch(report);
+      this._updatePendingOrdersStatus().catch(reportUnlessHttp);
     }, orderStatusPollMs);
   }
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { textStyle } from '@/core/app_theme';
-import { LoggerService } from '@/core/logger_service';
 import type { SettingsCubit } from '@/modules/settings_module/cubit/settings_cubit';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -23,9 +23,7 @@ export function Logout({ cubit, close }: LogoutProps) {
           text={tr('log_out')}
           onTap={() => {
             // A failed server sign-out has still ended the session; the failure is reported.
-            cubit.handleLogout(close).catch((error: unknown) => {
-              void LoggerService.captureException(error);
-            });
+            cubit.handleLogout(close).catch(reportUnlessHttp);
           }}
           testID="logout-confirm"
         />
