@@ -39,6 +39,10 @@ const seedOrders = (email, count, status) =>
 test('every settings item opens its page and comes back; the install item waits for a plan', async (t) => {
   await withApp(t, browser, async ({ page }) => {
     await openSettings(page, 'menu@example.com');
+    const addresses = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+    });
     const install = page.getByTestId('settings-esim_install');
     assert.equal(await install.getAttribute('aria-disabled'), 'true');
     await install.click({ force: true });
@@ -55,12 +59,37 @@ test('every settings item opens its page and comes back; the install item waits 
       await page.getByTestId(shown).last().waitFor();
       await backToMenu(page);
     }
-    // The disabled tap opened nothing: the menu is still the top page.
-    assert.equal(await page.getByTestId('install-screen').count(), 0);
+    // Every page the menu opened has its own address; the disabled tap opened none.
+    assert.ok(addresses.includes('/settings/legal'), addresses.join(' '));
+    assert.ok(!addresses.includes('/install'), addresses.join(' '));
     assert.equal(await page.getByTestId('settings-legal-trailing').count(), 1);
     assert.equal(await page.getByTestId('settings-log_out-trailing').count(), 0);
   });
 });
+
+test(
+  'the install item turns on once the user has a plan',
+  { skip: 'waits for the plans holder of the home shell' },
+  async (t) => {
+    await withApp(t, browser, async ({ page }) => {
+      const email = 'planned@example.com';
+      await openApp(page);
+      await signIn(page, email);
+      const [id] = await seedOrders(email, 1, 'pending');
+      await control('POST', `/orders/${id}/settle`);
+      await page.reload();
+      await waitForSplash(page);
+      await page.getByTestId('nav-item-2').click();
+      const install = page.getByTestId('settings-esim_install');
+      await page.waitForFunction(
+        (el) => el.getAttribute('aria-disabled') !== 'true',
+        await install.elementHandle(),
+      );
+      await install.click();
+      await page.waitForURL(/\/install$/);
+    });
+  },
+);
 
 test('the account shows the masked address, copies the id, and deletion starts over', async (t) => {
   await withApp(t, browser, async ({ page, context }) => {
