@@ -4,6 +4,8 @@ import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { LanguageCubit } from '@/modules/language_module/cubit/language_cubit';
 import { openPersistedStore } from '@/platform/persisted_store';
 
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
+
 beforeAll(() => openPersistedStore());
 afterEach(() => jest.restoreAllMocks());
 
