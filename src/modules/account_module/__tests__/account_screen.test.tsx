@@ -18,7 +18,9 @@ jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry
 const steps: string[] = [];
 
 beforeAll(() => openPersistedStore());
+// Page transitions and the waits below run on fake time, moved by the test.
 beforeEach(() => {
+  jest.useFakeTimers();
   steps.length = 0;
   setGlobalContext({
     showNotice: (message: string) => steps.push(`notice ${message}`),
@@ -29,6 +31,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setGlobalContext(null);
 });
@@ -50,7 +53,7 @@ describe('AccountScreen', () => {
     expect(screen.getByText('You are logged in with Google')).toBeTruthy();
     expect(screen.getByTestId('user-id-value')).toHaveTextContent('42');
 
-    fireEvent.press(screen.getByTestId('user-id-copy'));
+    await fireEvent.press(screen.getByTestId('user-id-copy'));
     await waitFor(() => expect(steps).toEqual(['clipboard 42', 'notice Copied to clipboard']));
     await view.unmount();
   });

@@ -14,8 +14,14 @@ const order = (fields: Record<string, unknown> = {}, product: Record<string, unk
 const flag = (i: number) => `https://cdn.test/flags/${i}.svg`;
 
 // The flags stay grey: nothing leaves the machine.
-beforeEach(() => jest.spyOn(global, 'fetch').mockRejectedValue(new Error('offline')));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(global, 'fetch').mockRejectedValue(new Error('offline'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('OrderCard', () => {
   it.each([
