@@ -67,29 +67,25 @@ test('every settings item opens its page and comes back; the install item waits 
   });
 });
 
-test(
-  'the install item turns on once the user has a plan',
-  { skip: 'waits for the plans holder of the home shell' },
-  async (t) => {
-    await withApp(t, browser, async ({ page }) => {
-      const email = 'planned@example.com';
-      await openApp(page);
-      await signIn(page, email);
-      const [id] = await seedOrders(email, 1, 'pending');
-      await control('POST', `/orders/${id}/settle`);
-      await page.reload();
-      await waitForSplash(page);
-      await page.getByTestId('nav-item-2').click();
-      const install = page.getByTestId('settings-esim_install');
-      await page.waitForFunction(
-        (el) => el.getAttribute('aria-disabled') !== 'true',
-        await install.elementHandle(),
-      );
-      await install.click();
-      await page.waitForURL(/\/install$/);
-    });
-  },
-);
+test('the install item turns on once the user has a plan', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    const email = 'planned@example.com';
+    await openApp(page);
+    await signIn(page, email);
+    const [id] = await seedOrders(email, 1, 'pending');
+    await control('POST', `/orders/${id}/settle`);
+    await page.reload();
+    await waitForSplash(page);
+    await page.getByTestId('nav-item-2').click();
+    const install = page.getByTestId('settings-esim_install');
+    await page.waitForFunction(
+      (el) => el.getAttribute('aria-disabled') !== 'true',
+      await install.elementHandle(),
+    );
+    await install.click();
+    await page.waitForURL(/\/install$/);
+  });
+});
 
 test('the account shows the masked address, copies the id, and deletion starts over', async (t) => {
   await withApp(t, browser, async ({ page, context }) => {

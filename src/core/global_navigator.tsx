@@ -12,8 +12,12 @@ import {
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import { AccountScreen } from '@/modules/account_module/screen/account_screen';
+import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
+import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
+import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
+import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
 import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
@@ -29,9 +33,9 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
   '/store': () => StorePage,
-  '/install': () => InstallPage,
+  '/install': () => InstallScreen,
   '/settings': () => SettingsScreen,
-  '/dashboard': () => DashboardPage,
+  '/dashboard': () => DashboardScreen,
   '/settings/account': () => AccountScreen,
   '/saved-cards': () => SavedCardsPage,
   '/settings/support': () => SupportPage,
@@ -45,23 +49,19 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
   ProductDetail: () => ProductDetailPage,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountriesPage,
-  SubscriptionDetails: () => SubscriptionDetailsPage,
+  AvailableCountries: () => AvailableCountries,
+  SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPaymentPage,
   SuccessfulPayment: () => SuccessfulPaymentPage,
   FailedPayment: () => FailedPaymentPage,
 };
 
 const StorePage = placeholderPage(() => tr('store'));
-const InstallPage = placeholderPage(() => 'Install');
-const DashboardPage = placeholderPage(() => tr('esim'));
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
 const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
-const AvailableCountriesPage = placeholderPage(() => 'Available countries');
-const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');

@@ -1,8 +1,8 @@
 import * as ExpoLinking from 'expo-linking';
 
-import type { LinkOpener } from '@/platform/links_types';
+import type { LinksModule } from '@/platform/links_types';
 
-export const Links: LinkOpener = {
+export const Links: LinksModule = {
   async open(url: string): Promise<void> {
     await ExpoLinking.openURL(url);
   },

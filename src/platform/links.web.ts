@@ -1,12 +1,12 @@
-import type { LinkOpener } from '@/platform/links_types';
+import type { LinksModule } from '@/platform/links_types';
 
-// The app's own tab stays where it is: a document opens in a new tab, a mail address in the
-// mail program (expo-linking would replace the app's page with either).
-export const Links: LinkOpener = {
+// Expo's web linking replaces the app's own page; an outside document gets a tab of its own.
+export const Links: LinksModule = {
   async open(url: string): Promise<void> {
+    // With "noopener" the browser returns null even when the tab opened: nothing to check.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   async mailTo(address: string): Promise<void> {
-    window.open(`mailto:${address}`, '_self');
+    window.location.href = `mailto:${address}`;
   },
 };

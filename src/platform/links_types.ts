@@ -1,5 +1,5 @@
 /** Opening addresses outside the app: web pages in the browser, "mailto:" in the mail program. */
-export interface LinkOpener {
+export interface LinksModule {
   open(url: string): Promise<void>;
   /** A new message to `address` in the device's mail program. */
   mailTo(address: string): Promise<void>;

@@ -6,8 +6,11 @@ import { AppLocale } from '@/core/app_locale';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthState } from '@/cubits/auth/auth_state';
-import type { BlocScope } from '@/cubits/bloc_provider';
+import type { BlocScope, CubitClass } from '@/cubits/bloc_provider';
+import type { AnyCubit } from '@/cubits/cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
+import { SubscriptionsState } from '@/cubits/subscriptions/subscriptions_state';
 import { PreviewSubscription } from '@/models/subscription';
 import { User } from '@/models/user';
 import { hasEsimPlans, SettingsCubit } from '@/modules/settings_module/cubit/settings_cubit';
@@ -17,16 +20,21 @@ import { subscriptionJson } from '@/models/__fixtures__/model_json';
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 
 const steps: string[] = [];
+let subscriptions: SubscriptionsCubit;
+// What the home shell's scopes offer the settings tab.
 const scope: BlocScope = {
-  read: () => {
-    throw new Error('no holder');
+  read: <C extends AnyCubit>(type: CubitClass<C>): C => {
+    if ((type as unknown) !== SubscriptionsCubit) throw new Error(`no ${type.name} above`);
+    return subscriptions as unknown as C;
   },
 };
+const plan = () => PreviewSubscription.fromJson(subscriptionJson());
 
 beforeAll(() => openPersistedStore());
 
 beforeEach(() => {
   steps.length = 0;
+  subscriptions = new SubscriptionsCubit();
   jest.spyOn(AppLocale, 'resetToSystemLanguage').mockResolvedValue();
   jest
     .spyOn(AnalyticService.instance, 'clearUserProperties')
@@ -51,9 +59,22 @@ describe('SettingsCubit', () => {
   it.each([
     ['unknown plans', null, false],
     ['no plans', [], false],
-    ['one plan', [PreviewSubscription.fromJson(subscriptionJson())], true],
+    ['one plan', [plan()], true],
   ])('enables the installation guide with %s: %p', (_name, previews, enabled) => {
     expect(hasEsimPlans(previews)).toBe(enabled);
+  });
+
+  it('follows the plans holder from its current state until it closes', async () => {
+    subscriptions.emit(new SubscriptionsState({ previews: [plan()] }));
+    const { cubit } = openSettings();
+    expect(cubit.state.hasPlans).toBe(true);
+    subscriptions.emit(new SubscriptionsState({ previews: [] }));
+    expect(cubit.state.hasPlans).toBe(false);
+    subscriptions.emit(new SubscriptionsState({ previews: [plan(), plan()] }));
+    expect(cubit.state.hasPlans).toBe(true);
+    await cubit.close();
+    subscriptions.emit(new SubscriptionsState({ previews: [] }));
+    expect(cubit.state.hasPlans).toBe(true);
   });
 
   it('pushes each item on the global navigator, the order history without a leading slash', () => {

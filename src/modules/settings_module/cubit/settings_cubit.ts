@@ -6,6 +6,7 @@ import { NavigatorConfig, type TableRoute } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import type { BlocScope } from '@/cubits/bloc_provider';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import type { PreviewSubscription } from '@/models/subscription';
 import { SettingsState } from '@/modules/settings_module/cubit/settings_state';
 import { Logout } from '@/modules/settings_module/views/logout';
@@ -25,10 +26,12 @@ export class SettingsCubit extends BlocStateProviderMixin<SettingsState> {
     super(new SettingsState());
   }
 
-  init(_scope: BlocScope): void {
+  /** Finds the session; follows the home shell's plans from their current state on. */
+  init(scope: BlocScope): void {
     this._authCubit = AppBlocProvider.find(AuthCubit);
-    // The plans holder of the home shell is not there yet: no plans are known.
-    this._checkSubscriptions(null);
+    this.listenBlocStateOf(scope, SubscriptionsCubit, (state) =>
+      this._checkSubscriptions(state.previews),
+    );
   }
 
   private _checkSubscriptions(previews: readonly PreviewSubscription[] | null): void {
