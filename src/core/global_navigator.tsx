@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { localized, tr } from '@/core/app_locale';
+import { AvailableCountriesRoute } from '@/core/available_countries_route';
+import { localized } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
   type HolderPage,
@@ -13,7 +14,6 @@ import {
 import type { RootStackParamList } from '@/core/routes';
 import { AccountScreen } from '@/modules/account_module/screen/account_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
-import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
@@ -25,6 +25,9 @@ import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
 import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
+import { StoreScreen } from '@/modules/store_module/screen/store_screen';
+import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
+import { ProductDetail } from '@/modules/store_module/views/product_detail';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
@@ -32,7 +35,7 @@ import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': () => StorePage,
+  '/store': () => StoreScreen,
   '/install': () => InstallScreen,
   '/settings': () => SettingsScreen,
   '/dashboard': () => DashboardScreen,
@@ -47,21 +50,18 @@ const table: Record<TableRoute, ScreenBuilder> = {
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetailPage,
+  ProductDetail: () => ProductDetail,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountries,
+  AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPaymentPage,
   SuccessfulPayment: () => SuccessfulPaymentPage,
   FailedPayment: () => FailedPaymentPage,
 };
 
-const StorePage = placeholderPage(() => tr('store'));
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProductDetailPage = placeholderPage(() => 'Product');
-const CountryListPage = placeholderPage(() => 'Countries');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');

@@ -123,6 +123,13 @@ async function printFirstRender(webDir) {
     console.log(
       `  sign-in screen drawn    median ${ms(median(signIn))}  (${signIn.map(ms).join(', ')})`,
     );
+    const searched = await require('./country_search').measureCountrySearch(
+      await browser.newPage({ viewport: { width: 375, height: 812 } }),
+      site.url,
+    );
+    console.log(
+      `\nCountry search, keystroke to filtered list drawn (all countries)  median ${ms(searched)}`,
+    );
     const urls = { appUrl: site.url, sandboxUrl: `http://127.0.0.1:${sandboxPort}` };
     console.log(await orderHistoryReport(browser, urls));
   } finally {
