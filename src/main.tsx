@@ -40,6 +40,8 @@ export async function main(): Promise<void> {
   await configurePayments({
     publishableKey: AppEnv.stripeKey,
     merchantIdentifier: AppEnv.merchantId,
+    apiUrl: AppEnv.stripeApiUrl,
+    testMode: AppEnv.isTestMode,
   });
   await SystemSplash.keep();
   await AppLocale.init();

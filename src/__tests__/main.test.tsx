@@ -18,7 +18,13 @@ jest.mock('@/app', () => {
   return { App: () => <Text>the app</Text> };
 });
 jest.mock('@/core/app_env', () => ({
-  AppEnv: { load: jest.fn(() => mockSteps.push('env')), stripeKey: 'pk', merchantId: 'merchant' },
+  AppEnv: {
+    load: jest.fn(() => mockSteps.push('env')),
+    stripeKey: 'pk',
+    merchantId: 'merchant',
+    stripeApiUrl: 'http://payments.test',
+    isTestMode: false,
+  },
 }));
 jest.mock('@/core/analytic_service', () => ({
   AnalyticService: { instance: { init: mockStep('analytics') } },
@@ -65,6 +71,8 @@ describe('main', () => {
     expect(configurePayments).toHaveBeenCalledWith({
       publishableKey: 'pk',
       merchantIdentifier: 'merchant',
+      apiUrl: 'http://payments.test',
+      testMode: false,
     });
     // Typefaces that fail to load are reported; the app starts in the system face.
     expect(await screen.findByText('the app')).toBeTruthy();
