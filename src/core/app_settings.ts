@@ -7,6 +7,8 @@ export const AppSettings = {
   sampleEmail: 'traveller@example.com',
   appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
   appStoreId: 'id0000000000',
+  /** The payment service's page on how card data is kept safe. */
+  stripeSecurityDocsUrl: 'https://stripe.com/docs/security?locale=en-GB',
   /**
    * Where the connectivity check probes (scheme, host and port): any HTTP answer from here means
    * the internet is reachable. The API server's own origin, the one host every build can reach.

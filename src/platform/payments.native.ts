@@ -137,7 +137,10 @@ export async function confirmApplePayPayment(clientSecret: string): Promise<void
   const paymentMethodId = applePayMethodId;
   applePayMethodId = undefined;
   if (!paymentMethodId) {
-    throw new PaymentSdkError({ code: paymentFailedCode, message: 'Apple Pay was not authorised.' });
+    throw new PaymentSdkError({
+      code: paymentFailedCode,
+      message: 'Apple Pay was not authorised.',
+    });
   }
   const { error } = await call(() =>
     confirmPayment(clientSecret, {

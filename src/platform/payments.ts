@@ -88,9 +88,13 @@ export async function presentGooglePay(options: GooglePayOptions): Promise<void>
     });
   }
   const { clientSecret } = options;
-  await postToPaymentService(configured(), `/v1/payment_intents/${intentId(clientSecret)}/confirm`, {
-    client_secret: clientSecret,
-  });
+  await postToPaymentService(
+    configured(),
+    `/v1/payment_intents/${intentId(clientSecret)}/confirm`,
+    {
+      client_secret: clientSecret,
+    },
+  );
 }
 
 export async function isApplePaySupported(): Promise<boolean> {

@@ -92,7 +92,9 @@ export class PaymentService {
   }
 
   /** The server first, then the sheet. Fails only when the wallet is missing or refused. */
-  static async payWithGooglePay<E extends PaymentEntity>(context: PaymentContext<E>): Promise<void> {
+  static async payWithGooglePay<E extends PaymentEntity>(
+    context: PaymentContext<E>,
+  ): Promise<void> {
     try {
       if (!(await PaymentService.checkGooglePaySupport())) throw new NotSupportNativePayException();
       const result = await context.request(new NativePaymentProviderData(context.entity));

@@ -28,7 +28,10 @@ export function FailedPayment({ navigation, route }: Props) {
   return (
     <ColoredBg>
       <View
-        style={[styles.page, { paddingTop: insets.top + h(24), paddingBottom: insets.bottom + h(16) }]}
+        style={[
+          styles.page,
+          { paddingTop: insets.top + h(24), paddingBottom: insets.bottom + h(16) },
+        ]}
         testID="failed-payment"
       >
         <View style={styles.column}>
