@@ -11,6 +11,7 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
@@ -18,6 +19,8 @@ import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { FailedPayment } from '@/views/failed_payment';
+import { ProcessingPayment } from '@/views/processing_payment';
 
 // Builders, not components: the table is read when a page is built.
 const table: Record<TableRoute, ScreenBuilder> = {
@@ -33,7 +36,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   'settings/order-history': () => OrderHistoryPage,
   '/settings/language': () => LanguagePage,
   '/settings/legal': () => LegalPage,
-  '/card-payment': () => CardPaymentPage,
+  '/card-payment': () => CardPaymentScreen,
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -42,9 +45,9 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   CountryList: () => CountryListPage,
   AvailableCountries: () => AvailableCountriesPage,
   SubscriptionDetails: () => SubscriptionDetailsPage,
-  ProcessingPayment: () => ProcessingPaymentPage,
+  ProcessingPayment: () => ProcessingPayment,
   SuccessfulPayment: () => SuccessfulPaymentPage,
-  FailedPayment: () => FailedPaymentPage,
+  FailedPayment: () => FailedPayment,
 };
 
 const StorePage = placeholderPage(() => tr('store'));
@@ -57,14 +60,11 @@ const SupportPage = placeholderPage(() => 'Support');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
-const CardPaymentPage = placeholderPage(() => 'Card payment');
 const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
 const AvailableCountriesPage = placeholderPage(() => 'Available countries');
 const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
-const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
-const FailedPaymentPage = placeholderPage(() => 'Payment failed');
 
 Object.assign(NavigatorConfig.routes, table);
 

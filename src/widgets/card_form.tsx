@@ -78,17 +78,21 @@ export function CardForm({
     cvc: new TextController(),
     name: new TextController(),
   }));
-  const refs: Record<Field, RefObject<PrimaryTextFieldHandle | null>> = {
-    number: useRef<PrimaryTextFieldHandle>(null),
-    expiry: useRef<PrimaryTextFieldHandle>(null),
-    cvc: useRef<PrimaryTextFieldHandle>(null),
-    name: useRef<PrimaryTextFieldHandle>(null),
-  };
+  const numberRef = useRef<PrimaryTextFieldHandle>(null);
+  const expiryRef = useRef<PrimaryTextFieldHandle>(null);
+  const cvcRef = useRef<PrimaryTextFieldHandle>(null);
+  const nameRef = useRef<PrimaryTextFieldHandle>(null);
 
   // After every build: refused fields take the red look; the others lose a forced mark only.
   useEffect(() => {
+    const fields: Record<Field, PrimaryTextFieldHandle | null> = {
+      number: numberRef.current,
+      expiry: expiryRef.current,
+      cvc: cvcRef.current,
+      name: nameRef.current,
+    };
     for (const error of CardFormError.values) {
-      const field = refs[fieldOfError[error]].current;
+      const field = fields[fieldOfError[error]];
       if (errors.includes(error)) field?.setForceInvalid();
       else field?.setValid(false);
     }
@@ -119,7 +123,7 @@ export function CardForm({
         )}
         <LabelledField
           label={tr('card_number')}
-          fieldRef={refs.number}
+          fieldRef={numberRef}
           controller={controllers.number}
           hintText="0000 0000 0000 0000"
           inputFormatters={numberMask}
@@ -133,7 +137,7 @@ export function CardForm({
           <View style={styles.half}>
             <LabelledField
               label={tr('expiry_date')}
-              fieldRef={refs.expiry}
+              fieldRef={expiryRef}
               controller={controllers.expiry}
               hintText="00/00"
               inputFormatters={expiryMask}
@@ -148,7 +152,7 @@ export function CardForm({
           <View style={styles.half}>
             <LabelledField
               label="CVV"
-              fieldRef={refs.cvc}
+              fieldRef={cvcRef}
               controller={controllers.cvc}
               hintText="***"
               inputFormatters={digitsOnly}
@@ -163,7 +167,7 @@ export function CardForm({
         </View>
         <LabelledField
           label={tr('cardholder_name')}
-          fieldRef={refs.name}
+          fieldRef={nameRef}
           controller={controllers.name}
           keyboardType="default"
           validator={CardValidator.cardHolderNameValidator}
