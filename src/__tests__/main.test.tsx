@@ -32,7 +32,10 @@ jest.mock('@/core/analytic_service', () => ({
 jest.mock('@/core/marketing_analytics_service', () => ({
   MarketingAnalyticsService: { init: mockStep('attribution') },
 }));
-jest.mock('@/platform/payments', () => ({ configurePayments: mockStep('payments') }));
+jest.mock('@/platform/payments', () => ({
+  configurePayments: mockStep('payments'),
+  payments: { setTestSheets: jest.fn() },
+}));
 jest.mock('@/platform/system_splash', () => ({ SystemSplash: { keep: mockStep('splash') } }));
 jest.mock('@/core/app_locale', () => ({ AppLocale: { init: mockStep('translations') } }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: mockStep('portrait') }));

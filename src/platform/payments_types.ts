@@ -83,7 +83,7 @@ export interface PaymentTestSheets {
   /** True when the user completed the challenge, false when they failed it. */
   challenge(): Promise<boolean>;
   /** True when the user paid, false when they cancelled. */
-  walletSheet(amountText?: string): Promise<boolean>;
+  walletSheet(): Promise<boolean>;
 }
 
 /** Everything the app asks of the payment SDK; both builds implement it. */
