@@ -119,6 +119,7 @@ export class PaymentService {
         testEnv: AppEnv.isTestMode,
       });
     } catch (error) {
+      if (isCanceled(error)) throw error;
       const parsed = PaymentService._parseError(error);
       if (parsed.code === paymentCanceledCode) throw parsed;
     }
@@ -152,7 +153,7 @@ export class PaymentService {
         currencyCode: 'USD',
       });
     } catch (error) {
-      throw PaymentService._parseError(error);
+      throw isCanceled(error) ? error : PaymentService._parseError(error);
     }
   }
 
