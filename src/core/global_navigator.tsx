@@ -17,6 +17,7 @@ import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 import { FailedPayment } from '@/views/failed_payment';
@@ -46,7 +47,7 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   AvailableCountries: () => AvailableCountriesPage,
   SubscriptionDetails: () => SubscriptionDetailsPage,
   ProcessingPayment: () => ProcessingPayment,
-  SuccessfulPayment: () => SuccessfulPaymentPage,
+  SuccessfulPayment: () => SuccessfulPayment,
   FailedPayment: () => FailedPayment,
 };
 
@@ -64,7 +65,6 @@ const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
 const AvailableCountriesPage = placeholderPage(() => 'Available countries');
 const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
-const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 
 Object.assign(NavigatorConfig.routes, table);
 

@@ -29,7 +29,7 @@ export interface CountryListParams {
 }
 
 /** How a payment result page is left: its own button, handed the page's navigation. */
-export type ResultClose = (navigation: AppNavigation) => void;
+export type ResultClose = (navigation: Pick<AppNavigation, 'dispatch'>) => void;
 
 /** What `showModalBottom` hands its route: the sheet's content and where its result goes. */
 export interface BottomSheetParams {

@@ -13,6 +13,9 @@ import { PaymentService } from '@/utils/payment_service';
 import { PaymentMethodModal } from '@/views/payment_method_modal';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 
+/** What a payment needs of the calling page's navigation. */
+export type PaymentNavigation = Pick<AppNavigation, 'dispatch'>;
+
 export const paymentTimings = {
   /** The first load of the saved cards waits this long after the home shell appears. */
   cardsLoadDelayMs: 5000,
@@ -55,7 +58,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   }
 
   /** Asks for the method when none is set yet, then pays with it. */
-  async makePayment(navigation: AppNavigation, paymentContext: PaymentContext): Promise<void> {
+  async makePayment(navigation: PaymentNavigation, paymentContext: PaymentContext): Promise<void> {
     paymentContext.payMethod ??= await PaymentMethodModal.show();
     await this.wait(paymentTimings.afterMethodMs);
     try {
@@ -70,7 +73,10 @@ export class PaymentCubit extends Cubit<PaymentState> {
     }
   }
 
-  async _processPayment(navigation: AppNavigation, paymentContext: PaymentContext): Promise<void> {
+  async _processPayment(
+    navigation: PaymentNavigation,
+    paymentContext: PaymentContext,
+  ): Promise<void> {
     switch (paymentContext.payMethod) {
       case undefined:
         return;
@@ -86,7 +92,10 @@ export class PaymentCubit extends Cubit<PaymentState> {
   }
 
   /** Opens the card payment screen and completes when it is closed. */
-  presentCardPaymentForm(navigation: AppNavigation, paymentContext: PaymentContext): Promise<void> {
+  presentCardPaymentForm(
+    navigation: PaymentNavigation,
+    paymentContext: PaymentContext,
+  ): Promise<void> {
     return NavigatorConfig.pushAndWait(navigation, '/card-payment', { paymentContext });
   }
 

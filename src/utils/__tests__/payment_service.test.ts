@@ -5,6 +5,8 @@ import { FiatPayIntent, PaymentProviderResult } from '@/models/payment';
 import { PaymentContext } from '@/models/payment_context';
 import type { PaymentProviderData } from '@/models/payment_method';
 import {
+  type ApplePayOptions,
+  type GooglePayOptions,
   PaymentCallError,
   PaymentSdkError,
   type PaymentsPlatform,
@@ -23,13 +25,17 @@ const mockSteps: string[] = [];
 const mockPayments: jest.Mocked<PaymentsPlatform> = {
   configurePayments: jest.fn(),
   setCard: jest.fn(async (details) => void mockSteps.push(details ? 'setCard' : 'clearCard')),
-  createCardToken: jest.fn(async () => (mockSteps.push('token'), 'tok_1')),
-  handleNextAction: jest.fn(async () => void mockSteps.push('3ds')),
-  isGooglePaySupported: jest.fn(async () => true),
-  presentGooglePay: jest.fn(async () => void mockSteps.push('googleSheet')),
+  createCardToken: jest.fn(
+    async (_cardholder: string | null) => (mockSteps.push('token'), 'tok_1'),
+  ),
+  handleNextAction: jest.fn(async (_clientSecret: string) => void mockSteps.push('3ds')),
+  isGooglePaySupported: jest.fn(async (_testEnv: boolean) => true),
+  presentGooglePay: jest.fn(
+    async (_options: GooglePayOptions) => void mockSteps.push('googleSheet'),
+  ),
   isApplePaySupported: jest.fn(async () => true),
-  presentApplePay: jest.fn(async () => void mockSteps.push('appleSheet')),
-  confirmApplePayPayment: jest.fn(async () => void mockSteps.push('appleConfirm')),
+  presentApplePay: jest.fn(async (_options: ApplePayOptions) => void mockSteps.push('appleSheet')),
+  confirmApplePayPayment: jest.fn(async (_secret: string) => void mockSteps.push('appleConfirm')),
   setTestSheets: jest.fn(),
 };
 jest.mock('@/platform/payments', () => ({
