@@ -101,7 +101,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   /** The buy button of the detail page: starts a purchase of the opened plan, not waited for. */
-  handleBuyPlan(navigation: StoreNavigation): void {
+  async handleBuyPlan(navigation: StoreNavigation): Promise<void> {
     const product = this.state.selectedProduct;
     if (!product) return;
     const paymentContext = new PaymentContext<PaymentEntity>({
