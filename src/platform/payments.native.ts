@@ -64,11 +64,6 @@ export async function configurePayments(next: PaymentSettings): Promise<void> {
   await applySettings();
 }
 
-/** The settings given at start, if any. */
-export function paymentSettings(): PaymentSettings | undefined {
-  return settings;
-}
-
 // The SDK shows its own 3-D Secure page and wallet sheets, also in test mode.
 export function setTestSheets(_sheets: PaymentTestSheets | undefined): void {}
 

@@ -39,11 +39,6 @@ export async function configurePayments(next: PaymentSettings): Promise<void> {
   settings = next;
 }
 
-/** The settings given at start, if any. */
-export function paymentSettings(): PaymentSettings | undefined {
-  return settings;
-}
-
 export function setTestSheets(next: PaymentTestSheets | undefined): void {
   testSheets = next;
 }
