@@ -1,6 +1,5 @@
 import { PaymentApi } from '@/api/payment_api';
 import { globalContext } from '@/core/global_context';
-import { LoggerService } from '@/core/logger_service';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { AppNavigation } from '@/core/routes';
 import { Cubit } from '@/cubits/cubit';
@@ -10,6 +9,7 @@ import type { PaymentContext } from '@/models/payment_context';
 import { isIos } from '@/platform/platform_kind';
 import { NotSupportNativePayException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { PaymentMethodModal } from '@/views/payment_method_modal';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 
@@ -32,7 +32,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   }
 
   init(): void {
-    PaymentCubit.report(this.fetchCards());
+    this.fetchCards().catch(reportUnlessHttp);
   }
 
   /** Waits, then loads the saved cards. */
@@ -68,7 +68,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
         this._showPaymentMessageError(error.getMessage());
       } else {
         // The purchase ends without a word to the user; the report still goes out.
-        void LoggerService.captureException(error);
+        reportUnlessHttp(error);
       }
     }
   }
@@ -124,9 +124,5 @@ export class PaymentCubit extends Cubit<PaymentState> {
       };
       this.timers.add(entry);
     });
-  }
-
-  private static report(work: Promise<unknown>): void {
-    work.catch((error: unknown) => void LoggerService.captureException(error));
   }
 }

@@ -1,5 +1,6 @@
 import { PaymentApi } from '@/api/payment_api';
 import { setGlobalContext, type GlobalContext } from '@/core/global_context';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { PaymentCubit, paymentTimings } from '@/cubits/payment/payment_cubit';
 import { CreditCard, SavedCard } from '@/models/credit_card';
 import type { PayMethod } from '@/models/enums';
@@ -119,17 +120,21 @@ describe('PaymentCubit', () => {
     expect(notices).toEqual(['Apple Pay is not available on this device']);
   });
 
-  it('opens the card page with the purchase for a card', async () => {
+  it('opens the card page with the purchase for a card and ends when it closes', async () => {
+    let closePage: () => void = () => undefined;
+    const push = jest
+      .spyOn(NavigatorConfig, 'pushAndWait')
+      .mockImplementation(() => new Promise<void>((resolve) => (closePage = resolve)));
     chooseMethod('creditCard');
     const context = purchase();
-    void new PaymentCubit().makePayment(navigation, context);
+    let ended = false;
+    void new PaymentCubit().makePayment(navigation, context).then(() => (ended = true));
     await jest.advanceTimersByTimeAsync(paymentTimings.afterMethodMs);
     expect(context.payMethod).toBe('creditCard');
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: '/card-payment', params: { paymentContext: context } },
-      }),
-    );
+    expect(push).toHaveBeenCalledWith(navigation, '/card-payment', { paymentContext: context });
+    expect(ended).toBe(false);
+    closePage();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
   });
 });
