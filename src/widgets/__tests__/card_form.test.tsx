@@ -22,9 +22,6 @@ async function setUp(errors: readonly CardFormError[] = []) {
   return { reports, type, shown, border, settle, rerender };
 }
 
-// A cold first render takes seconds on a busy machine.
-jest.setTimeout(30_000);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
