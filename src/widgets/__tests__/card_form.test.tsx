@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CardForm, type CardFormData, type CardFormError } from '@/widgets/card_form';
 
+import { warmUpRender } from '../../../test/warm_up';
+
 jest.mock('@/utils/time_utils', () => ({ currentDateTime: () => new Date(2023, 1, 15, 12) }));
 
 const red = 'rgba(221, 75, 57, 1)';
@@ -21,6 +23,8 @@ async function setUp(errors: readonly CardFormError[] = []) {
   const rerender = (marks: readonly CardFormError[]) => screen.rerender(form(marks));
   return { reports, type, shown, border, settle, rerender };
 }
+
+warmUpRender(() => <CardForm withSaveSwitch errors={[]} />);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
