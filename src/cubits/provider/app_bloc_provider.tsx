@@ -5,6 +5,7 @@ import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
 import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
 
 /** One global holder: the class it is offered and found by, and how it is made ready. */
@@ -34,6 +35,7 @@ const homeHolders: readonly HolderEntry[] = [
     cubit.init();
     return cubit;
   }),
+  holderEntry(SubscriptionsCubit, () => new SubscriptionsCubit()),
 ];
 
 const box = new BlocBox();

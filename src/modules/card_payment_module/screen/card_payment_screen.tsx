@@ -23,9 +23,7 @@ function CardPaymentContent({ navigation, route }: Props) {
   useEffect(() => cubit.init(paymentContext), [cubit, paymentContext]);
   return (
     <ColoredBg>
-      <UnFocusWrapper
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
+      <UnFocusWrapper style={[styles.page, { paddingBottom: insets.bottom }]}>
         <KeyboardAvoidingView
           style={styles.page}
           // Android resizes the window for the keyboard by itself.

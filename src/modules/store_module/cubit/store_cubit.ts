@@ -10,6 +10,7 @@ import { NavigatorConfig } from '@/core/navigator_config';
 import type { AppNavigation } from '@/core/routes';
 import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import type { Country } from '@/models/country';
 import type { Order } from '@/models/order';
 import type { PaymentProviderResult } from '@/models/payment';
@@ -208,8 +209,10 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
     navigation.dispatch(StackActions.push('FailedPayment', { order, onClose: popToFirst }));
   }
 
-  // Seam: the dashboard's SubscriptionsCubit.fetchPreviews() goes here once the dashboard lands.
-  private _refreshSubscriptions(): void {}
+  // The dashboard shows the new plan; the success page does not wait for it.
+  private _refreshSubscriptions(): void {
+    AppBlocProvider.find(SubscriptionsCubit).fetchPreviews().catch(reportUnlessHttp);
+  }
 
   private _stopPolling(): void {
     if (this.orderStatusTimer !== undefined) clearInterval(this.orderStatusTimer);

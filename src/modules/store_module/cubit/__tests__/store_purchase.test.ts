@@ -5,6 +5,7 @@ import { PaymentsApi } from '@/api/payments_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { PaymentCubit, type PaymentNavigation } from '@/cubits/payment/payment_cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { productJson, orderJson } from '@/models/__fixtures__/model_json';
 import { DashboardInfo } from '@/models/dashboard_info';
 import type { OrderStatus } from '@/models/enums';
@@ -39,6 +40,8 @@ const result = new PaymentProviderResult({
 
 function setUp() {
   const payments = AppBlocProvider.register(PaymentCubit, new RecordingPaymentCubit());
+  const subscriptions = AppBlocProvider.register(SubscriptionsCubit, new SubscriptionsCubit());
+  const refresh = jest.spyOn(subscriptions, 'fetchPreviews').mockResolvedValue([]);
   const cubit = new StoreCubit();
   cubit.emit(new StoreState({ selectedProduct: Product.fromJson(productJson()) }));
   const actions: NavigationAction[] = [];
@@ -47,7 +50,7 @@ function setUp() {
     actions.filter((a) => a.type === 'PUSH').map((a) => (a.payload as { name: string }).name);
   cubit.handleBuyPlan(navigation);
   const context = (payments as RecordingPaymentCubit).contexts[0];
-  return { cubit, context, navigation, actions, pushed };
+  return { cubit, context, navigation, actions, pushed, refresh };
 }
 
 /** A status answer that arrives when the test says so. */
@@ -89,7 +92,7 @@ describe('StoreCubit purchase', () => {
   });
 
   it('shows processing, polls every 5 s while pending, and shows success once', async () => {
-    const { context, pushed } = setUp();
+    const { context, pushed, refresh } = setUp();
     statusAnswer('pending');
     context.onSuccess?.(result);
     expect(pushed()).toEqual(['ProcessingPayment']);
@@ -103,6 +106,7 @@ describe('StoreCubit purchase', () => {
     await jest.advanceTimersByTimeAsync(purchaseTimings.statusPollMs * 3);
     expect(mockedPayments.getOrderStatus).toHaveBeenCalledTimes(4);
     expect(pushed()).toEqual(['ProcessingPayment', 'SuccessfulPayment']);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('never overlaps checks and pushes one view when a slow answer comes late', async () => {
@@ -165,13 +169,14 @@ describe('StoreCubit purchase', () => {
   });
 
   it('leaves the processing view up when the dashboard info fails after success', async () => {
-    const { context, pushed } = setUp();
+    const { context, pushed, refresh } = setUp();
     mockedDashboard.getInfo.mockRejectedValue(new Error('500'));
     statusAnswer('success');
     context.onSuccess?.(result);
     await jest.advanceTimersByTimeAsync(purchaseTimings.statusPollMs * 3);
     expect(mockedPayments.getOrderStatus).toHaveBeenCalledTimes(1);
     expect(pushed()).toEqual(['ProcessingPayment']);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the technical failure without an order on onError', () => {
