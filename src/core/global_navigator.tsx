@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
+import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { localized, tr } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
@@ -13,7 +14,6 @@ import {
 import type { RootStackParamList } from '@/core/routes';
 import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
-import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
@@ -21,6 +21,9 @@ import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { StoreScreen } from '@/modules/store_module/screen/store_screen';
+import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
+import { ProductDetail } from '@/modules/store_module/views/product_detail';
 import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
@@ -31,7 +34,7 @@ import { ProcessingPayment } from '@/views/processing_payment';
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': () => StorePage,
+  '/store': () => StoreScreen,
   '/install': () => InstallScreen,
   '/settings': () => SettingsPage,
   '/dashboard': () => DashboardScreen,
@@ -46,16 +49,15 @@ const table: Record<TableRoute, ScreenBuilder> = {
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetailPage,
+  ProductDetail: () => ProductDetail,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountries,
+  AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPayment,
   SuccessfulPayment: () => SuccessfulPayment,
   FailedPayment: () => FailedPayment,
 };
 
-const StorePage = placeholderPage(() => tr('store'));
 const SettingsPage = placeholderPage(() => tr('profile'));
 const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
@@ -63,8 +65,6 @@ const SupportPage = placeholderPage(() => 'Support');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
-const ProductDetailPage = placeholderPage(() => 'Product');
-const CountryListPage = placeholderPage(() => 'Countries');
 
 Object.assign(NavigatorConfig.routes, table);
 

@@ -47,6 +47,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   readonly searchController = new TextController();
   /** The order-status polling of a purchase; absent when none runs. */
   orderStatusTimer: ReturnType<typeof setInterval> | undefined;
+  private _openingProductId: number | undefined;
   // Counts purchases followed by polling; a check of an earlier one shows nothing.
   private purchase = 0;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -72,9 +73,11 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   async selectProduct(navigation: StoreNavigation, productId: number): Promise<void> {
     this._toProductDetails(navigation);
     if (this.state.selectedProduct?.id === productId) return;
+    this._openingProductId = productId;
     this.update({ selectedProduct: () => undefined });
     const product = await ProductApi.getProductById(productId);
-    this.update({ selectedProduct: () => product });
+    // A plan opened since then owns the page: an older answer must not show in its place.
+    if (this._openingProductId === productId) this.update({ selectedProduct: () => product });
   }
 
   /** Opens the country list for choosing the country of the plans. */
