@@ -13,6 +13,7 @@ import {
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import { AccountScreen } from '@/modules/account_module/screen/account_screen';
+import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
@@ -28,8 +29,11 @@ import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
 import { ProductDetail } from '@/modules/store_module/views/product_detail';
+import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { FailedPayment } from '@/views/failed_payment';
+import { ProcessingPayment } from '@/views/processing_payment';
 
 // Builders, not components: the table is read when a page is built.
 const table: Record<TableRoute, ScreenBuilder> = {
@@ -45,7 +49,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   'settings/order-history': () => OrderHistoryScreen,
   '/settings/language': () => LanguageScreen,
   '/settings/legal': () => LegalScreen,
-  '/card-payment': () => CardPaymentPage,
+  '/card-payment': () => CardPaymentScreen,
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -54,17 +58,13 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   CountryList: () => CountryListPage,
   AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
-  ProcessingPayment: () => ProcessingPaymentPage,
-  SuccessfulPayment: () => SuccessfulPaymentPage,
-  FailedPayment: () => FailedPaymentPage,
+  ProcessingPayment: () => ProcessingPayment,
+  SuccessfulPayment: () => SuccessfulPayment,
+  FailedPayment: () => FailedPayment,
 };
 
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');
-const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
-const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
-const FailedPaymentPage = placeholderPage(() => 'Payment failed');
 
 Object.assign(NavigatorConfig.routes, table);
 
