@@ -7,9 +7,9 @@ import { w } from '@/utils/scale';
 export interface PrimarySwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
-  testID?: string;
-  /** What is chosen or switched, for screen readers. */
+  /** What the switch turns on, for screen readers. */
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 // The iOS switch (51 x 31, knob 27, 2 inset) scaled down to fit 43 wide.
@@ -27,8 +27,8 @@ const toggleMs = 200;
 export function PrimarySwitch({
   value,
   onChanged,
-  testID,
   accessibilityLabel,
+  testID,
 }: PrimarySwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
@@ -52,8 +52,8 @@ export function PrimarySwitch({
   return (
     <Pressable
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       // The aria form reaches the browser too; phones merge it into the accessibility state.
       aria-checked={value}
       accessibilityState={{ disabled: !onChanged }}

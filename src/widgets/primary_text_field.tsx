@@ -48,8 +48,6 @@ export interface PrimaryTextFieldHandle {
 
 export interface PrimaryTextFieldProps {
   hintText?: string;
-  /** The field's name for screen readers; the hint when not given. */
-  accessibilityLabel?: string;
   obscureText?: boolean;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -64,6 +62,8 @@ export interface PrimaryTextFieldProps {
   textInputAction?: ReturnKeyTypeOptions;
   /** The keyboard's action key (Enter on a hardware keyboard). */
   onSubmitted?: () => void;
+  /** The field's name for screen readers, when no hint says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -189,13 +189,13 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
             <TextInput
               testID={testID ? `${testID}-input` : undefined}
               value={shown}
+              accessibilityLabel={accessibilityLabel}
               onChangeText={onChangeText}
               onSelectionChange={obscureText ? onSelectionChange : undefined}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               editable={enabled}
               placeholder={hintText}
-              accessibilityLabel={accessibilityLabel ?? hintText}
               placeholderTextColor={AppColorSchema.secondaryText}
               keyboardType={keyboardType}
               returnKeyType={textInputAction}
