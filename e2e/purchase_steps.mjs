@@ -1,6 +1,10 @@
 // Steps of a purchase as a user takes them, shared by the purchase flows.
 import { openApp, sandboxUrl, signIn } from './support.mjs';
 
+import { securityCode } from './secrets.mjs';
+
+export { securityCode };
+
 // The payment service's published test numbers, as the sandbox knows them.
 export const cards = {
   succeeds: '4242424242424242',
@@ -9,7 +13,6 @@ export const cards = {
   // Sixteen digits, but not a card number (its check digit is wrong).
   incorrectNumber: '4242424242424241',
 };
-export const securityCode = '987';
 export const pollMs = 5000;
 
 /** Every request the page sends, by method and path, in order. */

@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** The security code flows type with a card: one value, so the scan can look for it. */
-export const suiteSecurityCode = '913';
+/** The security code the flows type with a card: one value, so the scan can look for it. */
+export const securityCode = '987';
 
 // The payment service's test numbers, the only ones the sandbox takes.
 const cardNumbers = [
@@ -49,7 +49,7 @@ export async function secretLeaks(page, { mailbox, records }) {
     ...(token ? [['bearer token', token]] : []),
     ...mailbox.map((mail) => ['e-mail code', mail.code]),
     ...cardNumbers.map((number) => ['card number', number]),
-    ['security code', suiteSecurityCode],
+    ['security code', securityCode],
   ];
   const places = [
     ...records.map((record) => [`telemetry ${record.kind}/${record.type}`, JSON.stringify(record)]),

@@ -58,12 +58,14 @@ export function MaterialInkWell({
 }: MaterialInkWellProps) {
   const surface = [styles.surface, { backgroundColor: color, borderRadius }, padding, style];
   const checked = accessibilityState?.checked;
-  // react-native-web leaves the checked state out of the page: radios and switches say it here.
+  // react-native-web leaves the checked and selected states out of the page: radios, switches
+  // and tabs say them here.
   const a11y = {
     testID,
     accessibilityState,
     accessibilityLabel,
     'aria-checked': typeof checked === 'boolean' ? checked : undefined,
+    'aria-selected': accessibilityState?.selected,
   };
   // A plain view, so that controls inside a surface without an action are not marked disabled.
   if (!onTap) {
