@@ -3,8 +3,8 @@
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
-import { buy, cards, fillCard, openFirstPlan, openShop, pollFor } from '../purchase_steps.mjs';
-import { setConfig, sharedBrowser, withApp } from '../support.mjs';
+import { buy, cards, fillCard, openFirstPlan, openShop } from '../purchase_steps.mjs';
+import { sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -40,34 +40,5 @@ axeScreens(test, withApp, browser, [
       await fillCard(page, cards.succeeds);
     },
     'card-payment-screen',
-  ],
-  [
-    'wallet sheet',
-    async (page) => {
-      await toPlan(page);
-      await buy(page, 'wallet');
-    },
-    'test-wallet-sheet',
-  ],
-  [
-    'payment processing',
-    async (page) => {
-      await toPlan(page);
-      await buy(page, 'wallet');
-      await page.getByTestId('test-wallet-pay').click();
-    },
-    'processing-payment',
-  ],
-  [
-    'payment success',
-    async (page) => {
-      await setConfig({ settle_delay_ms: 0 });
-      await toPlan(page);
-      await buy(page, 'wallet');
-      await page.getByTestId('test-wallet-pay').click();
-      await page.getByTestId('processing-payment').waitFor();
-      await pollFor(page, 1);
-    },
-    'successful-payment',
   ],
 ]);

@@ -1,0 +1,48 @@
+// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
+// is one line, naming how a user reaches it and the testID that shows it is drawn.
+import { test } from 'node:test';
+
+import { axeScreens } from '../axe.mjs';
+import { buy, openFirstPlan, openShop, pollFor } from '../purchase_steps.mjs';
+import { setConfig, sharedBrowser, withApp } from '../support.mjs';
+
+const browser = sharedBrowser();
+
+const email = 'axe-buyer@example.com';
+
+async function toPlan(page) {
+  await openShop(page, email);
+  await openFirstPlan(page);
+}
+
+axeScreens(test, withApp, browser, [
+  [
+    'wallet sheet',
+    async (page) => {
+      await toPlan(page);
+      await buy(page, 'wallet');
+    },
+    'test-wallet-sheet',
+  ],
+  [
+    'payment processing',
+    async (page) => {
+      await toPlan(page);
+      await buy(page, 'wallet');
+      await page.getByTestId('test-wallet-pay').click();
+    },
+    'processing-payment',
+  ],
+  [
+    'payment success',
+    async (page) => {
+      await setConfig({ settle_delay_ms: 0 });
+      await toPlan(page);
+      await buy(page, 'wallet');
+      await page.getByTestId('test-wallet-pay').click();
+      await page.getByTestId('processing-payment').waitFor();
+      await pollFor(page, 1);
+    },
+    'successful-payment',
+  ],
+]);
