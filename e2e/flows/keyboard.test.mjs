@@ -65,7 +65,7 @@ test('sign-in, a tab change and a sheet of the guide, by keyboard alone', async 
     await page.keyboard.press('Enter');
     await page.getByTestId('store-screen').waitFor();
     await tabTo(page, 'nav-item-0');
-    await page.keyboard.press('Space');
+    await page.keyboard.press('Enter');
     await page.getByTestId('install-esim-banner').waitFor();
 
     // The guide's first sheet takes the focus; Escape closes it.
