@@ -63,7 +63,8 @@ export async function secretLeaks(page, { mailbox, records }) {
     for (const [what, value] of secrets) {
       const short = what === 'security code' || what === 'e-mail code';
       const found = short
-        ? new RegExp(`(^|[^0-9])${value}([^0-9]|$)`).test(text)
+        ? // Not a part of a longer number or of a fraction (the telemetry's times have them).
+          new RegExp(`(^|[^0-9.])${value}([^0-9.]|$)`).test(text)
         : text.includes(value) || (what === 'card number' && digitsOnly(text).includes(value));
       if (found) leaks.push(`${what} in ${where}`);
     }

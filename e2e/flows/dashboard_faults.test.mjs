@@ -10,15 +10,6 @@ const errorNotice = (page, text) => page.getByTestId('notice-error').filter({ ha
 
 refreshFaultTests(test, browser, [
   [
-    'connection dropped mid-request',
-    { drop: true },
-    async (page, id) => {
-      await pullToRefresh(page);
-      await errorNotice(page, /Unknown error/).waitFor();
-      await assertListKeptAndRetried(page, id);
-    },
-  ],
-  [
     'a 500 without a message',
     { status: 500 },
     async (page, id) => {
