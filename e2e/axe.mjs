@@ -17,6 +17,8 @@ export const keptContrasts = [
   { fg: '#ffffff', bg: '#dd4b39', ratio: 4.08 },
   // Texts on the accent blue (the inactive badge).
   { fg: '#ffffff', bg: '#89aff8', ratio: 2.19 },
+  // Error-red texts on the page background (a canceled order's status).
+  { fg: '#dd4b39', bg: '#e0e7ff', ratio: 3.31 },
   // Accent-blue texts on the page background.
   { fg: '#89aff8', bg: '#e0e7ff', ratio: 1.78 },
 ];

@@ -15,7 +15,7 @@ export function WalletButton({ onPress, testID }: WalletButtonProps) {
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`Pay with ${label}`}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.text}>

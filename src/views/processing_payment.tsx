@@ -43,7 +43,10 @@ export function ProcessingPayment({ navigation, route }: Props) {
             {tr('please_wait_few_minutes')}
           </Text>
           <View style={styles.bar}>
-            <EndlessProgressBar testID="processing-progress" />
+            <EndlessProgressBar
+              testID="processing-progress"
+              accessibilityLabel={tr('payment_processing_title')}
+            />
           </View>
         </View>
       </View>

@@ -9,7 +9,14 @@ const cycleMs = 1500;
 const barShare = 0.4;
 
 /** A thin track with a segment that keeps sweeping across it: work of unknown length. */
-export function EndlessProgressBar({ testID }: { testID?: string }) {
+/** `accessibilityLabel` names what is in progress for screen readers. */
+export function EndlessProgressBar({
+  testID,
+  accessibilityLabel,
+}: {
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -35,6 +42,7 @@ export function EndlessProgressBar({ testID }: { testID?: string }) {
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       style={styles.track}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
