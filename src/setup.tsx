@@ -98,7 +98,11 @@ let framePrepared = false;
 function prepareFrame(): void {
   if (framePrepared) return;
   framePrepared = true;
-  void HttpClient.init(AppBlocProvider.find(AuthCubit));
+  const auth = AppBlocProvider.find(AuthCubit);
+  void HttpClient.init({
+    tokenProvider: () => auth.state.token,
+    onAuthFailed: () => auth.logout(),
+  });
   // Dates and numbers are formatted with the translation's language code at each call
   // (`AppLocale.currentLanguage`): JavaScript's Intl has no process-wide default to set.
   AnalyticService.instance.logEvent(new AnalyticEvent('appOpened'));

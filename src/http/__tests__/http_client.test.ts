@@ -5,7 +5,6 @@ import { isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
 import { setGlobalContext } from '@/core/global_context';
-import { AuthState } from '@/cubits/auth/auth_state';
 import { dropConnection, json, TestServer, waitUntil } from '@/http/__fixtures__/http_test_server';
 import { ConnectionManager } from '@/http/connection_manager';
 import { HttpClient, type HttpSession } from '@/http/http_client';
@@ -22,7 +21,8 @@ const server = new TestServer();
 let origin = '';
 // What the user saw and what the app did, in order.
 let events: string[] = [];
-let session: HttpSession & { state: AuthState };
+let token: string | null;
+let logout: jest.Mock<Promise<void>, []>;
 let closeDialog: () => void;
 let dialogs = 0;
 
@@ -63,10 +63,9 @@ beforeEach(async () => {
         closeDialog = () => resolve(undefined);
       }),
   });
-  session = {
-    state: new AuthState({ token: 'session-token' }),
-    logout: jest.fn(async () => void events.push('logout')),
-  };
+  token = 'session-token';
+  logout = jest.fn(async () => void events.push('logout'));
+  const session: HttpSession = { tokenProvider: () => token, onAuthFailed: () => logout() };
   await HttpClient.init(session);
 });
 
@@ -75,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('bearer token', () => {
   it('is sent while the session has one, and not after it is gone', async () => {
     await HttpClient.api.get('/sim');
-    session.state = AuthState.initial;
+    token = null;
     await HttpClient.api.get('/sim');
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer session-token',
@@ -92,7 +91,7 @@ describe('sign-out on 401', () => {
     server.reply = (_, res) => json(res, 401, {});
     const error = await failure(HttpClient.api.get(path));
     expect(isAxiosError(error) && error.response?.status).toBe(401);
-    expect(session.logout).toHaveBeenCalledTimes(signOuts);
+    expect(logout).toHaveBeenCalledTimes(signOuts);
   });
 });
 
@@ -101,13 +100,13 @@ describe('concurrent sign-outs', () => {
     server.reply = (_, res) => json(res, 401, { message: 'Unauthenticated.' });
     // The server sign-out takes a round trip, as it does for real.
     jest
-      .mocked(session.logout)
+      .mocked(logout)
       .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await Promise.all([
       failure(HttpClient.api.get('/payments')),
       failure(HttpClient.api.get('/sim')),
     ]);
-    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });
 
