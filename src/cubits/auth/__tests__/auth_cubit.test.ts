@@ -4,12 +4,12 @@ import { AppLocale } from '@/core/app_locale';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthState } from '@/cubits/auth/auth_state';
 import { User } from '@/models/user';
-import { setReportUser } from '@/platform/sentry';
 import {
   installPersistedBox,
   PersistedBox,
   type StoreBackend,
 } from '@/platform/persisted_store_box';
+import { setReportUser } from '@/platform/sentry';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 
 jest.mock('@/api/auth_api', () => ({

@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 
 import { AuthApi } from '@/api/auth_api';
-import { NavigatorConfig } from '@/core/navigator_config';
-import type { AppNavigation } from '@/core/routes';
 import { AppSettings } from '@/core/app_settings';
 import { LoggerService } from '@/core/logger_service';
+import { NavigatorConfig } from '@/core/navigator_config';
+import type { AppNavigation } from '@/core/routes';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { Cubit } from '@/cubits/cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';

@@ -13,8 +13,8 @@ import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
 import { h, sp, w } from '@/utils/scale';
-import { PrimaryButton } from '@/widgets/primary_button';
 import { ColoredBg } from '@/widgets/colored_bg';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
