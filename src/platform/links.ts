@@ -1,5 +1,9 @@
 import * as ExpoLinking from 'expo-linking';
 
+import { mailToUrl } from '@/platform/links_types';
+
+export { mailToUrl } from '@/platform/links_types';
+
 /** Opening addresses outside the app: web pages in the browser, "mailto:" in the mail program. */
 export const Links = {
   async open(url: string): Promise<void> {
@@ -7,6 +11,6 @@ export const Links = {
   },
   /** A new message to `address` in the device's mail program. */
   async mailTo(address: string): Promise<void> {
-    await ExpoLinking.openURL(`mailto:${address}`);
+    await ExpoLinking.openURL(mailToUrl(address));
   },
 };

@@ -29,7 +29,8 @@ function LoginContent() {
       <UnFocusWrapper style={styles.page}>
         <KeyboardAvoidingView
           style={styles.page}
-          // Android resizes the window for the keyboard by itself.
+          // Android pans the window to the focused field itself ("pan" keyboard mode in app.json, so
+          // the floating tab bar stays down).
           behavior={isIos ? 'padding' : undefined}
           testID="login-screen"
         >
