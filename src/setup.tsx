@@ -3,7 +3,6 @@ import {
   type NavigationAction,
   NavigationContainer,
   type NavigationState,
-  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -154,14 +153,13 @@ function SessionSwitch() {
   use(auth.hydrate());
   const signedIn = useBlocSelector(auth, (s) => s.user !== null);
 
-  // Pages pushed for the signed-in user must not stay above the sign-in screen.
+  // Signed out, no tab address stays under the sign-in screen; after a sign-out the pages
+  // pushed for the user go too.
   const previous = useRef(signedIn);
   useEffect(() => {
-    const navigator = NavigatorConfig.navigatorKey;
-    if (previous.current && !signedIn && navigator.isReady() && navigator.canGoBack()) {
-      navigator.dispatch(StackActions.popToTop());
-    }
+    const signedOut = previous.current && !signedIn;
     previous.current = signedIn;
+    if (!signedIn) return NavigatorConfig.showStartWithoutTab({ popPages: signedOut });
   }, [signedIn]);
 
   return (

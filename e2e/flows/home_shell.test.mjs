@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  appUrl,
   eventually,
   injectFault,
   sharedBrowser,
@@ -58,5 +59,7 @@ test('a 401 answer to a signed-in request signs the user out', async (t) => {
     await waitForSplash(page);
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByTestId('home-screen').count(), 0);
+    // The address no longer names the tab the user was on.
+    await page.waitForURL(`${appUrl}/`, { timeout: 5000 });
   });
 });
