@@ -18,7 +18,6 @@ const layers = {
     '@react-navigation/native',
     '@react-navigation/stack',
     '@react-navigation/bottom-tabs',
-    '@react-navigation/elements',
   ],
   packages: {
     axios: {
