@@ -59,6 +59,6 @@ test('a 401 answer to a signed-in request signs the user out', async (t) => {
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByTestId('home-screen').count(), 0);
     // The address no longer names the tab the user was on.
-    await page.waitForURL(`${appUrl}/`, { timeout: 5000 });
+    await page.waitForURL(`${appUrl}/`);
   });
 });
