@@ -1,14 +1,13 @@
-import { mailToUrl } from '@/platform/links_types';
+import { type LinksModule, mailToUrl } from '@/platform/links_types';
 
 export { mailToUrl } from '@/platform/links_types';
 
-/** Opening addresses outside the app; the app keeps its own tab. */
-export const Links = {
-  /** A web page, in a new tab. */
+// Expo's web linking replaces the app's own page; an outside document gets a tab of its own.
+export const Links: LinksModule = {
   async open(url: string): Promise<void> {
+    // With "noopener" the browser returns null even when the tab opened: nothing to check.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
-  /** A new message to `address` in the mail program; the page stays where it is. */
   async mailTo(address: string): Promise<void> {
     window.location.href = mailToUrl(address);
   },
