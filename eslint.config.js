@@ -13,7 +13,6 @@ const layers = {
     'react',
     'react-native',
     'react-native-svg',
-    'react-native-qrcode-svg',
     'react-native-safe-area-context',
     '@react-navigation/native',
     '@react-navigation/stack',

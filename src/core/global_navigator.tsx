@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { localized, tr } from '@/core/app_locale';
+import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
   type HolderPage,
