@@ -3,6 +3,7 @@ import {
   type NavigationAction,
   NavigationContainer,
   type NavigationState,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -109,7 +110,16 @@ function prepareFrame(): void {
 }
 
 /** Keeps the outgoing screen while the incoming one fades in over it. */
-function CrossFade({ childKey, children }: { childKey: string; children: ReactNode }) {
+function CrossFade({
+  childKey,
+  children,
+  onSettled,
+}: {
+  childKey: string;
+  children: ReactNode;
+  /** Called once the screen `key` stands alone, the one before it unmounted; may clean up. */
+  onSettled?: (key: string) => (() => void) | undefined;
+}) {
   const [shown, setShown] = useState({ key: childKey, node: children });
   const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | null>(null);
   const [progress] = useState(() => new Animated.Value(1));
@@ -129,6 +139,12 @@ function CrossFade({ childKey, children }: { childKey: string; children: ReactNo
     return () => fade.stop();
   }, [leaving, progress]);
 
+  const settledKey = leaving ? null : shown.key;
+  useEffect(
+    () => (settledKey === null ? undefined : onSettled?.(settledKey)),
+    [settledKey, onSettled],
+  );
+
   return (
     <View style={styles.fill}>
       {leaving && (
@@ -147,23 +163,28 @@ function CrossFade({ childKey, children }: { childKey: string; children: ReactNo
   );
 }
 
+// The sign-in screen stands alone: no tab address stays under it.
+const dropTabOnSignIn = (key: string) =>
+  key === 'login' ? NavigatorConfig.showStartWithoutTab() : undefined;
+
 /** Sign-in or home shell, chosen from the restored session and switched on its user. */
 function SessionSwitch() {
   const auth = useBloc(AuthCubit);
   use(auth.hydrate());
   const signedIn = useBlocSelector(auth, (s) => s.user !== null);
 
-  // Signed out, no tab address stays under the sign-in screen; after a sign-out the pages
-  // pushed for the user go too.
+  // Pages pushed for the signed-in user must not stay above the sign-in screen.
   const previous = useRef(signedIn);
   useEffect(() => {
-    const signedOut = previous.current && !signedIn;
+    const navigator = NavigatorConfig.navigatorKey;
+    if (previous.current && !signedIn && navigator.isReady() && navigator.canGoBack()) {
+      navigator.dispatch(StackActions.popToTop());
+    }
     previous.current = signedIn;
-    if (!signedIn) return NavigatorConfig.showStartWithoutTab({ popPages: signedOut });
   }, [signedIn]);
 
   return (
-    <CrossFade childKey={signedIn ? 'home' : 'login'}>
+    <CrossFade childKey={signedIn ? 'home' : 'login'} onSettled={dropTabOnSignIn}>
       {signedIn ? <HomeScreen key="home" /> : <LoginScreen />}
     </CrossFade>
   );

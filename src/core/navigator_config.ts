@@ -117,23 +117,22 @@ function pushAndWait<N extends RootRoute>(
 /**
  * Shows the start screen without a tab, so that its address is "/" again: signed out, the address
  * of the tab the user was on (or that the page was opened at) must not stay under the sign-in
- * screen. With `popPages`, the pages pushed above it go too. Waits for the navigator when it is
- * not ready yet; gives a function that cancels the wait.
+ * screen. Pages pushed above it stay. Call it once the home shell has unmounted: a tab navigator
+ * still mounted would put its state back. Waits for the navigator when it is not ready yet;
+ * gives a function that cancels the wait.
  */
-function showStartWithoutTab({ popPages }: { popPages: boolean }): () => void {
+function showStartWithoutTab(): () => void {
   const reset = () => {
     const root = navigatorKey.getRootState();
     if (!root) return;
     const [start, ...pages] = root.routes;
-    const kept = popPages ? [] : pages;
     // Dispatched even when the state already looks so: the tab navigator's state may have gone
     // with it unnoticed by the address bar, and a reset brings the address in step.
     navigatorKey.dispatch(
       CommonActions.reset({
         ...root,
-        index: kept.length,
         // The same key keeps the start screen mounted; only its tab state goes.
-        routes: [{ key: start.key, name: start.name, params: start.params }, ...kept],
+        routes: [{ key: start.key, name: start.name, params: start.params }, ...pages],
       }),
     );
   };
