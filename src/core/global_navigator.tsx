@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { localized, tr } from '@/core/app_locale';
+import { localized } from '@/core/app_locale';
 import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
@@ -12,19 +12,28 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { AccountScreen } from '@/modules/account_module/screen/account_screen';
+import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
+import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
+import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
+import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
 import { ProductDetail } from '@/modules/store_module/views/product_detail';
+import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { FailedPayment } from '@/views/failed_payment';
+import { ProcessingPayment } from '@/views/processing_payment';
 
 // Builders, not components: the table is read when a page is built.
 const table: Record<TableRoute, ScreenBuilder> = {
@@ -32,15 +41,15 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/login': () => LoginScreen,
   '/store': () => StoreScreen,
   '/install': () => InstallScreen,
-  '/settings': () => SettingsPage,
+  '/settings': () => SettingsScreen,
   '/dashboard': () => DashboardScreen,
-  '/settings/account': () => AccountPage,
+  '/settings/account': () => AccountScreen,
   '/saved-cards': () => SavedCardsPage,
   '/settings/support': () => SupportPage,
-  'settings/order-history': () => OrderHistoryPage,
-  '/settings/language': () => LanguagePage,
-  '/settings/legal': () => LegalPage,
-  '/card-payment': () => CardPaymentPage,
+  'settings/order-history': () => OrderHistoryScreen,
+  '/settings/language': () => LanguageScreen,
+  '/settings/legal': () => LegalScreen,
+  '/card-payment': () => CardPaymentScreen,
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -49,22 +58,13 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   CountryList: () => CountryListPage,
   AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
-  ProcessingPayment: () => ProcessingPaymentPage,
-  SuccessfulPayment: () => SuccessfulPaymentPage,
-  FailedPayment: () => FailedPaymentPage,
+  ProcessingPayment: () => ProcessingPayment,
+  SuccessfulPayment: () => SuccessfulPayment,
+  FailedPayment: () => FailedPayment,
 };
 
-const SettingsPage = placeholderPage(() => tr('profile'));
-const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const SupportPage = placeholderPage(() => 'Support');
-const OrderHistoryPage = placeholderPage(() => 'Order history');
-const LanguagePage = placeholderPage(() => 'Language');
-const LegalPage = placeholderPage(() => 'Legal');
-const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
-const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
-const FailedPaymentPage = placeholderPage(() => 'Payment failed');
 
 Object.assign(NavigatorConfig.routes, table);
 
