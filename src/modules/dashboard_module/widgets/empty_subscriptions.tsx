@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { FitText } from '@/widgets/fit_text';
 import { h, w } from '@/utils/scale';
+import { FitText } from '@/widgets/fit_text';
 import { pngAssets } from '@/widgets/png_assets';
 import { PrimaryButton } from '@/widgets/primary_button';
 
