@@ -16,6 +16,7 @@ import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { SupportScreen } from '@/modules/support_module/screen/support_screen';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
@@ -29,7 +30,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/dashboard': () => DashboardPage,
   '/settings/account': () => AccountPage,
   '/saved-cards': () => SavedCardsPage,
-  '/settings/support': () => SupportPage,
+  '/settings/support': () => SupportScreen,
   'settings/order-history': () => OrderHistoryPage,
   '/settings/language': () => LanguagePage,
   '/settings/legal': () => LegalPage,
@@ -53,7 +54,6 @@ const SettingsPage = placeholderPage(() => tr('profile'));
 const DashboardPage = placeholderPage(() => tr('esim'));
 const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
-const SupportPage = placeholderPage(() => 'Support');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
