@@ -12,8 +12,8 @@ export function endsWithTwoUnitEmoji(text: string): boolean {
 
 /**
  * Keeps the question within its limit in UTF-16 code units. An edit past the limit is refused
- * whole rather than cut, so a paste never arrives half; near the limit an emoji is refused too,
- * since its two units would end the text in half a character once cut elsewhere.
+ * whole rather than cut, so a paste never arrives in part; with fewer than two units left, an
+ * edit ending in an emoji is refused as well.
  */
 export const SupportTextFormatter: InputFormatter = (next, previous) => {
   if (next.length <= 1) return next;
