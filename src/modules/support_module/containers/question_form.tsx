@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
@@ -15,6 +16,7 @@ import { SvgView } from '@/widgets/svg_view';
 export function QuestionForm() {
   const cubit = useBloc(SupportCubit);
   const submitting = useBlocSelector(cubit, (s) => s.isSubmitting);
+  const question = useRef<TextInput>(null);
   return (
     <View>
       <Text style={textStyle(20, '600')} accessibilityRole="header">
@@ -27,6 +29,7 @@ export function QuestionForm() {
         controller={cubit.emailController}
         keyboardType="email-address"
         textInputAction="next"
+        onSubmitted={() => question.current?.focus()}
         validator={FieldValidators.email}
         enabled={!submitting}
         suffix={
@@ -50,6 +53,7 @@ export function QuestionForm() {
       />
       <View style={styles.gap} />
       <TextArea
+        ref={question}
         controller={cubit.questionController}
         maxLength={supportTextMaxLength}
         hintText={tr('write_your_question')}

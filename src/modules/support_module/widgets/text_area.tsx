@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { forwardRef, useReducer, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
@@ -29,14 +29,10 @@ const colors = {
 } as const;
 
 /** A growing multi-line field with its length counter; an error only turns the box red. */
-export function TextArea({
-  controller,
-  maxLength,
-  hintText,
-  validator,
-  enabled = true,
-  testID = 'text-area',
-}: TextAreaProps) {
+export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
+  { controller, maxLength, hintText, validator, enabled = true, testID = 'text-area' },
+  ref,
+) {
   const text = useControllerText(controller);
   const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
@@ -71,6 +67,7 @@ export function TextArea({
         style={[styles.box, { backgroundColor: background, borderColor: border }]}
       >
         <TextInput
+          ref={ref}
           testID={`${testID}-input`}
           value={text}
           onChangeText={onChangeText}
@@ -102,7 +99,7 @@ export function TextArea({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
