@@ -1,5 +1,6 @@
 import {
   endsWithTwoUnitEmoji,
+  singleEmojiPattern,
   SupportTextFormatter,
 } from '@/modules/support_module/widgets/support_text_formatter';
 
@@ -32,5 +33,21 @@ describe('endsWithTwoUnitEmoji', () => {
     ['text 𝒜', false],
   ])('%j: %s', (text, expected) => {
     expect(endsWithTwoUnitEmoji(text)).toBe(expected);
+  });
+});
+
+describe('singleEmojiPattern without property escapes in the engine', () => {
+  const pattern = singleEmojiPattern(() => {
+    throw new SyntaxError('Invalid RegExp: Invalid escape');
+  });
+
+  it.each([
+    ['😀', true],
+    ['🚀', true],
+    ['🥰', true],
+    ['𝒜', false],
+    ['ab', false],
+  ])('%j: %s', (text, expected) => {
+    expect(pattern.test(text)).toBe(expected);
   });
 });

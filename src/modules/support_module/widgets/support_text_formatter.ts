@@ -3,7 +3,21 @@ import type { InputFormatter } from '@/widgets/primary_text_field_formatters';
 export const supportTextMaxLength = 500;
 
 const variationSelectors = /[\uFE0E\uFE0F]/g;
-const singleEmoji = /^\p{Extended_Pictographic}$/u;
+
+// Unicode's emoji table where the engine has it; built at run time, since an engine without
+// property escapes would refuse a literal while loading the module. Otherwise the emoji blocks
+// of the supplementary planes, where every two-unit emoji lies.
+export function singleEmojiPattern(
+  build = (source: string, flags: string) => new RegExp(source, flags),
+): RegExp {
+  try {
+    return build('^\\p{Extended_Pictographic}$', 'u');
+  } catch {
+    return /^\uD83C[\uDC00-\uDFFF]$|^\uD83D[\uDC00-\uDFFF]$|^\uD83E[\uDC00-\uDEFF]$/;
+  }
+}
+
+const singleEmoji = singleEmojiPattern();
 
 /** Whether the text's last two UTF-16 code units, variation selectors aside, are one emoji. */
 export function endsWithTwoUnitEmoji(text: string): boolean {
