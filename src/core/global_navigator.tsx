@@ -11,8 +11,12 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
+import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
+import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
+import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
@@ -25,9 +29,9 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
   '/store': () => StorePage,
-  '/install': () => InstallPage,
+  '/install': () => InstallScreen,
   '/settings': () => SettingsPage,
-  '/dashboard': () => DashboardPage,
+  '/dashboard': () => DashboardScreen,
   '/settings/account': () => AccountPage,
   '/saved-cards': () => SavedCardsPage,
   '/settings/support': () => SupportScreen,
@@ -41,17 +45,15 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
   ProductDetail: () => ProductDetailPage,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountriesPage,
-  SubscriptionDetails: () => SubscriptionDetailsPage,
+  AvailableCountries: () => AvailableCountries,
+  SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPaymentPage,
   SuccessfulPayment: () => SuccessfulPaymentPage,
   FailedPayment: () => FailedPaymentPage,
 };
 
 const StorePage = placeholderPage(() => tr('store'));
-const InstallPage = placeholderPage(() => 'Install');
 const SettingsPage = placeholderPage(() => tr('profile'));
-const DashboardPage = placeholderPage(() => tr('esim'));
 const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
@@ -60,8 +62,6 @@ const LegalPage = placeholderPage(() => 'Legal');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
 const ProductDetailPage = placeholderPage(() => 'Product');
 const CountryListPage = placeholderPage(() => 'Countries');
-const AvailableCountriesPage = placeholderPage(() => 'Available countries');
-const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');

@@ -1,20 +1,45 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
-import { SvgView } from '@/widgets/svg_view';
+
+import { SvgView } from './svg_view';
+
+const barHeight = 44;
+const sideWidth = 44;
 
 export interface PageTopBarProps {
   title: string;
-  /** Absent: no back arrow. */
+  /** Shows the back arrow. */
   onBack?: () => void;
+  /** A control at the right end. */
+  trailing?: ReactNode;
   testID?: string;
 }
 
-/** A pushed page's top bar: the back arrow and the centred title. */
-export function PageTopBar({ title, onBack, testID }: PageTopBarProps) {
+/** A transparent top bar under the status bar: back arrow, centred title, optional action. */
+export function PageTopBar({ title, onBack, trailing, testID }: PageTopBarProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar} testID={testID}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(barHeight) }]}
+      testID={testID}
+    >
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={testID ? `${testID}-back` : undefined}
+          >
+            <SvgView name="arrow-left" size={24} />
+          </Pressable>
+        ) : null}
+      </View>
       <Text
         style={[textStyle(17, '600'), styles.title]}
         numberOfLines={1}
@@ -22,24 +47,21 @@ export function PageTopBar({ title, onBack, testID }: PageTopBarProps) {
       >
         {title}
       </Text>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          testID={testID ? `${testID}-back` : undefined}
-        >
-          <SvgView name="arrow-left" size={24} />
-        </Pressable>
-      ) : null}
+      <View style={[styles.side, styles.end]}>{trailing}</View>
     </View>
   );
 }
 
+/** The bar's height below the safe area's top, for content that runs under it. */
+export const pageTopBarHeight = () => h(barHeight);
+
 const styles = StyleSheet.create({
-  bar: { height: h(56), justifyContent: 'center', paddingHorizontal: w(16) },
-  title: { textAlign: 'center', marginHorizontal: w(40) },
-  back: { position: 'absolute', left: w(16), top: 0, bottom: 0, justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+  },
+  side: { width: w(sideWidth), justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
 });

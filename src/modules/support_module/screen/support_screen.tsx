@@ -30,7 +30,7 @@ export function SupportScreen({ navigation }: Props) {
     <BlocProvider type={SupportCubit} create={createSupportCubit} lazy>
       <UnFocusWrapper testID="support-screen">
         <ColoredBg>
-          <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View style={[styles.page, { paddingBottom: insets.bottom }]}>
             <PageTopBar
               title={tr('support')}
               onBack={() => navigation.goBack()}
