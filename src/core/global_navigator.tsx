@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
+import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { localized, tr } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
-import { AvailableCountries } from '@/modules/dashboard_module/views/available_countries';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
@@ -20,6 +20,9 @@ import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { StoreScreen } from '@/modules/store_module/screen/store_screen';
+import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
+import { ProductDetail } from '@/modules/store_module/views/product_detail';
 import { SupportScreen } from '@/modules/support_module/screen/support_screen';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
@@ -28,7 +31,7 @@ import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': () => StorePage,
+  '/store': () => StoreScreen,
   '/install': () => InstallScreen,
   '/settings': () => SettingsPage,
   '/dashboard': () => DashboardScreen,
@@ -43,16 +46,15 @@ const table: Record<TableRoute, ScreenBuilder> = {
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetailPage,
+  ProductDetail: () => ProductDetail,
   CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountries,
+  AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
   ProcessingPayment: () => ProcessingPaymentPage,
   SuccessfulPayment: () => SuccessfulPaymentPage,
   FailedPayment: () => FailedPaymentPage,
 };
 
-const StorePage = placeholderPage(() => tr('store'));
 const SettingsPage = placeholderPage(() => tr('profile'));
 const AccountPage = placeholderPage(() => 'Account');
 const SavedCardsPage = placeholderPage(() => 'Saved cards');
@@ -60,8 +62,6 @@ const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
 const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProductDetailPage = placeholderPage(() => 'Product');
-const CountryListPage = placeholderPage(() => 'Countries');
 const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 const FailedPaymentPage = placeholderPage(() => 'Payment failed');

@@ -122,6 +122,13 @@ async function printFirstRender(webDir) {
     console.log(
       `  sign-in screen drawn    median ${ms(median(signIn))}  (${signIn.map(ms).join(', ')})`,
     );
+    const searched = await require('./country_search').measureCountrySearch(
+      await browser.newPage({ viewport: { width: 375, height: 812 } }),
+      site.url,
+    );
+    console.log(
+      `\nCountry search, keystroke to filtered list drawn (all countries)  median ${ms(searched)}`,
+    );
   } finally {
     await browser.close();
     await site.close();
