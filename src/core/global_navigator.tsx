@@ -12,6 +12,7 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
@@ -23,9 +24,12 @@ import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
 import { ProductDetail } from '@/modules/store_module/views/product_detail';
+import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { SupportScreen } from '@/modules/support_module/screen/support_screen';
 import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { FailedPayment } from '@/views/failed_payment';
+import { ProcessingPayment } from '@/views/processing_payment';
 
 // Builders, not components: the table is read when a page is built.
 const table: Record<TableRoute, ScreenBuilder> = {
@@ -41,7 +45,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   'settings/order-history': () => OrderHistoryPage,
   '/settings/language': () => LanguagePage,
   '/settings/legal': () => LegalPage,
-  '/card-payment': () => CardPaymentPage,
+  '/card-payment': () => CardPaymentScreen,
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -50,9 +54,9 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   CountryList: () => CountryListPage,
   AvailableCountries: () => AvailableCountriesRoute,
   SubscriptionDetails: () => SubscriptionDetails,
-  ProcessingPayment: () => ProcessingPaymentPage,
-  SuccessfulPayment: () => SuccessfulPaymentPage,
-  FailedPayment: () => FailedPaymentPage,
+  ProcessingPayment: () => ProcessingPayment,
+  SuccessfulPayment: () => SuccessfulPayment,
+  FailedPayment: () => FailedPayment,
 };
 
 const SettingsPage = placeholderPage(() => tr('profile'));
@@ -61,10 +65,6 @@ const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');
-const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
-const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
-const FailedPaymentPage = placeholderPage(() => 'Payment failed');
 
 Object.assign(NavigatorConfig.routes, table);
 

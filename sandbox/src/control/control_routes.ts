@@ -172,7 +172,10 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     } else if (order.intent_status === 'requires_action') {
       throw new HttpError(409, 'The order waits for card authentication.');
     } else {
-      app.db.prepare('UPDATE orders SET settle_at_ms = ? WHERE id = ?').run(app.now(), order.id);
+      // A wallet payment still waiting for its sheet counts as confirmed.
+      app.db
+        .prepare("UPDATE orders SET intent_status = 'processing', settle_at_ms = ? WHERE id = ?")
+        .run(app.now(), order.id);
       settleDueOrders(app, order.user_id);
     }
     return ok({ data: { id: order.id, status: findOrder(app, order.id)!.status } });
