@@ -20,6 +20,8 @@ import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { SavedCardsScreen } from '@/modules/saved_cards_module/screen/saved_cards_screen';
+import { AddCardForm } from '@/modules/saved_cards_module/views/add_card_form';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
@@ -40,7 +42,7 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/settings': () => SettingsPage,
   '/dashboard': () => DashboardScreen,
   '/settings/account': () => AccountPage,
-  '/saved-cards': () => SavedCardsPage,
+  '/saved-cards': () => SavedCardsScreen,
   '/settings/support': () => SupportScreen,
   'settings/order-history': () => OrderHistoryPage,
   '/settings/language': () => LanguagePage,
@@ -57,11 +59,11 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   ProcessingPayment: () => ProcessingPayment,
   SuccessfulPayment: () => SuccessfulPayment,
   FailedPayment: () => FailedPayment,
+  AddCardForm: () => AddCardForm,
 };
 
 const SettingsPage = placeholderPage(() => tr('profile'));
 const AccountPage = placeholderPage(() => 'Account');
-const SavedCardsPage = placeholderPage(() => 'Saved cards');
 const OrderHistoryPage = placeholderPage(() => 'Order history');
 const LanguagePage = placeholderPage(() => 'Language');
 const LegalPage = placeholderPage(() => 'Legal');

@@ -28,6 +28,7 @@ export function QuestionForm() {
       <PrimaryTextField
         controller={cubit.emailController}
         keyboardType="email-address"
+        accessibilityLabel={tr('support_email_desc')}
         textInputAction="next"
         onSubmitted={() => question.current?.focus()}
         validator={FieldValidators.email}
