@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
 import { AvailableCountriesRoute } from '@/core/available_countries_route';
-import { localized, tr } from '@/core/app_locale';
+import { localized } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
   type HolderPage,
@@ -12,17 +12,21 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
+import { AccountScreen } from '@/modules/account_module/screen/account_screen';
 import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
-import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 import { InstallScreen } from '@/modules/install_module/screen/install_screen';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
+import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
+import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
 import { SavedCardsScreen } from '@/modules/saved_cards_module/screen/saved_cards_screen';
 import { AddCardForm } from '@/modules/saved_cards_module/views/add_card_form';
-import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
+import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
 import { ProductDetail } from '@/modules/store_module/views/product_detail';
@@ -39,14 +43,14 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/login': () => LoginScreen,
   '/store': () => StoreScreen,
   '/install': () => InstallScreen,
-  '/settings': () => SettingsPage,
+  '/settings': () => SettingsScreen,
   '/dashboard': () => DashboardScreen,
-  '/settings/account': () => AccountPage,
+  '/settings/account': () => AccountScreen,
   '/saved-cards': () => SavedCardsScreen,
   '/settings/support': () => SupportScreen,
-  'settings/order-history': () => OrderHistoryPage,
-  '/settings/language': () => LanguagePage,
-  '/settings/legal': () => LegalPage,
+  'settings/order-history': () => OrderHistoryScreen,
+  '/settings/language': () => LanguageScreen,
+  '/settings/legal': () => LegalScreen,
   '/card-payment': () => CardPaymentScreen,
 };
 
@@ -61,12 +65,6 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   FailedPayment: () => FailedPayment,
   AddCardForm: () => AddCardForm,
 };
-
-const SettingsPage = placeholderPage(() => tr('profile'));
-const AccountPage = placeholderPage(() => 'Account');
-const OrderHistoryPage = placeholderPage(() => 'Order history');
-const LanguagePage = placeholderPage(() => 'Language');
-const LegalPage = placeholderPage(() => 'Legal');
 
 Object.assign(NavigatorConfig.routes, table);
 

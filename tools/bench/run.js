@@ -20,6 +20,7 @@ const {
   writeEnvFileForPort,
 } = require('../child_processes');
 const { packageSizes } = require('./bundle_sizes');
+const { orderHistoryReport } = require('./order_history_scroll');
 
 const root = path.resolve(__dirname, '..', '..');
 // A port of its own, so a sandbox of `npm start` or of the browser tests can keep running.
@@ -107,7 +108,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 async function printFirstRender(webDir) {
   // The app's start waits on its analytics and version requests: without a server behind them
   // it waits out their retries, so a sandbox answers them.
-  children.add(await startSandbox({ port: sandboxPort }));
+  children.add(await startSandbox({ port: sandboxPort, dev: true }));
   const { serveStatic } = await import(pathToFileURL(path.join(root, 'e2e', 'static_server.mjs')));
   const { chromium: browserType } = await import('playwright-core');
   const site = await serveStatic(webDir);
@@ -129,6 +130,8 @@ async function printFirstRender(webDir) {
     console.log(
       `\nCountry search, keystroke to filtered list drawn (all countries)  median ${ms(searched)}`,
     );
+    const urls = { appUrl: site.url, sandboxUrl: `http://127.0.0.1:${sandboxPort}` };
+    console.log(await orderHistoryReport(browser, urls));
   } finally {
     await browser.close();
     await site.close();

@@ -10,6 +10,7 @@ import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { listSupportRequests } from '../support/support_listing';
 import { removeSupportFiles } from '../support/support_requests';
 import { type Outage, outageKinds } from './control_state';
+import { seedOrders } from './order_seed';
 import { validityEnd } from './validity';
 
 function subscriptionById(app: SandboxApp, id: string | undefined): SubscriptionRow {
@@ -154,6 +155,10 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     else app.control.simNotInstalled.add(user.id);
     return ok({ data: { email, installed: body.installed } });
   });
+
+  router.post('/__sandbox/orders/seed', async ({ req }) =>
+    ok({ data: { ids: seedOrders(app, await readJsonObject(req)) } }, 201),
+  );
 
   router.post('/__sandbox/orders/:id/settle', async ({ req, params }) => {
     const order = findOrder(app, pathId(params.id, 'Order'));
