@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { localized, tr } from '@/core/app_locale';
+import { localized } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
   type HolderPage,
@@ -10,61 +10,53 @@ import {
   type ScreenBuilder,
   type TableRoute,
 } from '@/core/navigator_config';
+import { onDemand } from '@/core/on_demand_screen';
 import type { RootStackParamList } from '@/core/routes';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
-import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
-import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
-import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
-// Builders, not components: the table is read when a page is built.
+// Pages of features still to come, in a chunk of their own.
+const placeholders = () => import('@/modules/home_module/views/placeholder_pages');
+
+// Builders, not components: the table is read when a page is built. A screen the first screen
+// does not show loads on demand.
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': () => StorePage,
-  '/install': () => InstallPage,
-  '/settings': () => SettingsPage,
-  '/dashboard': () => DashboardPage,
-  '/settings/account': () => AccountPage,
-  '/saved-cards': () => SavedCardsPage,
-  '/settings/support': () => SupportPage,
-  'settings/order-history': () => OrderHistoryPage,
-  '/settings/language': () => LanguagePage,
-  '/settings/legal': () => LegalPage,
-  '/card-payment': () => CardPaymentPage,
+  '/store': onDemand(placeholders, 'StorePage'),
+  '/install': onDemand(placeholders, 'InstallPage'),
+  '/settings': onDemand(placeholders, 'SettingsPage'),
+  '/dashboard': onDemand(placeholders, 'DashboardPage'),
+  '/settings/account': onDemand(placeholders, 'AccountPage'),
+  '/saved-cards': onDemand(placeholders, 'SavedCardsPage'),
+  '/settings/support': onDemand(placeholders, 'SupportPage'),
+  'settings/order-history': onDemand(placeholders, 'OrderHistoryPage'),
+  '/settings/language': onDemand(placeholders, 'LanguagePage'),
+  '/settings/legal': onDemand(placeholders, 'LegalPage'),
+  '/card-payment': onDemand(placeholders, 'CardPaymentPage'),
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
   EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetailPage,
-  CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountriesPage,
-  SubscriptionDetails: () => SubscriptionDetailsPage,
-  ProcessingPayment: () => ProcessingPaymentPage,
-  SuccessfulPayment: () => SuccessfulPaymentPage,
-  FailedPayment: () => FailedPaymentPage,
+  ProductDetail: onDemand(placeholders, 'ProductDetailPage'),
+  CountryList: onDemand(placeholders, 'CountryListPage'),
+  AvailableCountries: onDemand(placeholders, 'AvailableCountriesPage'),
+  SubscriptionDetails: onDemand(placeholders, 'SubscriptionDetailsPage'),
+  ProcessingPayment: onDemand(placeholders, 'ProcessingPaymentPage'),
+  SuccessfulPayment: onDemand(placeholders, 'SuccessfulPaymentPage'),
+  FailedPayment: onDemand(placeholders, 'FailedPaymentPage'),
 };
 
-const StorePage = placeholderPage(() => tr('store'));
-const InstallPage = placeholderPage(() => 'Install');
-const SettingsPage = placeholderPage(() => tr('profile'));
-const DashboardPage = placeholderPage(() => tr('esim'));
-const AccountPage = placeholderPage(() => 'Account');
-const SavedCardsPage = placeholderPage(() => 'Saved cards');
-const SupportPage = placeholderPage(() => 'Support');
-const OrderHistoryPage = placeholderPage(() => 'Order history');
-const LanguagePage = placeholderPage(() => 'Language');
-const LegalPage = placeholderPage(() => 'Legal');
-const CardPaymentPage = placeholderPage(() => 'Card payment');
-const ProductDetailPage = placeholderPage(() => 'Product');
-const CountryListPage = placeholderPage(() => 'Countries');
-const AvailableCountriesPage = placeholderPage(() => 'Available countries');
-const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
-const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
-const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
-const FailedPaymentPage = placeholderPage(() => 'Payment failed');
+// The test-mode tools, never part of the first screen.
+const testTools = {
+  'kit-gallery': onDemand(
+    () => import('@/modules/kit_gallery_module/screen/kit_gallery_screen'),
+    'KitGalleryScreen',
+  ),
+  'dev-tool': onDemand(() => import('@/utils/dev_tool_screen'), 'DevToolScreen'),
+} as const;
 
 Object.assign(NavigatorConfig.routes, table);
 
@@ -88,8 +80,13 @@ export function GlobalNavigator({ start }: { start: ComponentType }) {
       />
       {AppEnv.isTestMode && (
         <Stack.Group>
-          <Stack.Screen name="kit-gallery" component={localized(KitGalleryScreen)} />
-          <Stack.Screen name="dev-tool" component={localized(DevToolScreen)} />
+          {(['kit-gallery', 'dev-tool'] as const).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={() => localized(testTools[name]())}
+            />
+          ))}
         </Stack.Group>
       )}
     </Stack.Navigator>
