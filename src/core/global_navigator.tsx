@@ -11,10 +11,9 @@ import {
   type TableRoute,
 } from '@/core/navigator_config';
 import { onDemand } from '@/core/on_demand_screen';
-import type { RootStackParamList } from '@/core/routes';
+import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
-import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
 // Pages of features still to come, in a chunk of their own.
@@ -39,7 +38,10 @@ const table: Record<TableRoute, ScreenBuilder> = {
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
-  EmailAuthTwoFa: () => EmailAuthTwoFa,
+  EmailAuthTwoFa: onDemand(
+    () => import('@/modules/login_module/views/email_auth_two_fa'),
+    'EmailAuthTwoFa',
+  ),
   ProductDetail: onDemand(placeholders, 'ProductDetailPage'),
   CountryList: onDemand(placeholders, 'CountryListPage'),
   AvailableCountries: onDemand(placeholders, 'AvailableCountriesPage'),
@@ -59,6 +61,9 @@ const testTools = {
 } as const;
 
 Object.assign(NavigatorConfig.routes, table);
+for (const [name, builder] of Object.entries({ ...table, ...holderPages, ...testTools })) {
+  if ('preload' in builder) NavigatorConfig.preloaders[name as RootRoute] = builder.preload;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 

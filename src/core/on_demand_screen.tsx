@@ -11,6 +11,9 @@ import { PrimaryButton } from '@/widgets/primary_button';
 // Why `any`: each page takes its own route props; the navigator checks them per route.
 type AnyScreen = ComponentType<any>;
 
+/** A builder whose module may also be loaded ahead, before its page is first pushed. */
+export type OnDemandBuilder = ScreenBuilder & { preload(): void };
+
 class LoadFailure extends Component<
   { onRetry: () => void; children: ReactNode },
   { failed: boolean }
@@ -46,7 +49,7 @@ class LoadFailure extends Component<
  * The page is empty for the moment the module takes, while its transition runs; a module that
  * fails to load (offline) offers to try again.
  */
-export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): ScreenBuilder {
+export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): OnDemandBuilder {
   let loaded: AnyScreen | null = null;
   let loading: Promise<AnyScreen> | null = null;
   // A failed load stays failed until the page asks to try again.
@@ -82,7 +85,9 @@ export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K):
     );
   }
   OnDemandPage.displayName = `OnDemand(${String(name)})`;
-  return () => OnDemandPage;
+  return Object.assign(() => OnDemandPage, {
+    preload: () => void start().catch(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({
