@@ -1,7 +1,7 @@
 // Packs the 60 globe frames of assets/globe_sequence into one sprite sheet, 10 frames a row, so
 // the sign-in screen fetches one picture instead of sixty.
 // node tools/pictures/make_globe_sheet.js (after make_globe.js)
-/* global __dirname */
+/* global __dirname, Buffer */
 const fs = require('fs');
 const path = require('path');
 const { PNG } = require('pngjs');

@@ -107,6 +107,12 @@ describe('picture assets', () => {
     expect(filesIn('install_screenshots', '.png').sort()).toEqual([...requiredScreenshots].sort());
   });
 
+  it("gives the page's own splash the app splash's background picture", () => {
+    expect(fs.readFileSync(path.join(root, 'public', 'splash-bg.png'))).toEqual(
+      fs.readFileSync(path.join(assets, 'png', 'splash-bg.png')),
+    );
+  });
+
   it('packs every globe frame into the sheet, in order', () => {
     const sheet = PNG.sync.read(fs.readFileSync(path.join(assets, 'globe_sheet.png')));
     const frame = (i: number) =>
