@@ -53,6 +53,7 @@ async function measureLoad(browser, url, { firstScreen, splash, cpuRate, after }
       ({ first, splashSelector }) => ({
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         firstScreen: window.__bench.seen[first],
+        splashDrawn: splashSelector ? window.__bench.seen[splashSelector] : undefined,
         splashGone: splashSelector ? window.__bench.gone[splashSelector] : undefined,
       }),
       { first: firstScreen, splashSelector: splash },

@@ -172,6 +172,13 @@ function printComparison(blankWeb, oursWeb, { loads, extras }) {
       ours: of('ours', 'firstPaint'),
       format: ms,
     },
+    // The page draws its own splash before any script; this is when the app's takes over.
+    {
+      label: "the app's splash in the DOM",
+      blank: NaN,
+      ours: of('ours', 'splashDrawn'),
+      format: ms,
+    },
     {
       label: 'first screen in the DOM (e-mail field)',
       blank: of('blank', 'firstScreen'),
