@@ -15,7 +15,9 @@ import {
 
 const browser = sharedBrowser();
 
-const sentryEvents = (text) => telemetry({ kind: 'sentry', type: 'event', contains: text });
+// Events whose exception is the given failure (later events name earlier ones in breadcrumbs).
+const sentryEvents = (failure) =>
+  telemetry({ kind: 'sentry', type: 'event', contains: `"value":"${failure}` });
 
 // Runs in the page before the app: when each screen first enters the document, and when the
 // splash leaves it.
@@ -40,7 +42,7 @@ test('a request failing at start, before error reporting is up, is reported once
     // The version check is the app's first request, sent before error reporting has loaded.
     await injectFault({ method: 'GET', path: '/api/app-version', status: 500, count: 1 });
     await openApp(page);
-    await eventually(async () => (await sentryEvents('app-version failed')).length > 0, {
+    await eventually(async () => (await sentryEvents('GET app-version failed')).length > 0, {
       what: 'the failed version check in the Sentry sink',
     });
 
@@ -49,11 +51,11 @@ test('a request failing at start, before error reporting is up, is reported once
     await injectFault({ method: 'POST', path: '/api/auth/login/code', status: 500, count: 1 });
     await page.getByTestId('login-email-input').fill('once@example.com');
     await page.getByTestId('login-continue').click();
-    await eventually(async () => (await sentryEvents('login/code failed')).length > 0, {
+    await eventually(async () => (await sentryEvents('POST /auth/login/code failed')).length > 0, {
       what: 'the failed code request in the Sentry sink',
     });
-    assert.equal((await sentryEvents('app-version failed')).length, 1);
-    assert.equal((await sentryEvents('login/code failed')).length, 1);
+    assert.equal((await sentryEvents('GET app-version failed')).length, 1);
+    assert.equal((await sentryEvents('POST /auth/login/code failed')).length, 1);
   });
 });
 

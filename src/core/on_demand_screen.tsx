@@ -86,7 +86,14 @@ export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K):
   }
   OnDemandPage.displayName = `OnDemand(${String(name)})`;
   return Object.assign(() => OnDemandPage, {
-    preload: () => void start().catch(() => undefined),
+    // A failed preload (offline at that moment) is forgotten: the page tries again when built.
+    preload: () => {
+      if (loaded || loading) return;
+      const attempt = start();
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    },
   });
 }
 

@@ -41,6 +41,8 @@ async function measureLoad(browser, url, { firstScreen, splash, cpuRate, after }
     await page.waitForFunction((s) => window.__bench.seen[s] !== undefined, firstScreen, {
       timeout: 60_000,
     });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAtFirstScreen = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     if (splash) {
       await page.waitForFunction((s) => window.__bench.gone[s] !== undefined, splash, {
         timeout: 60_000,
@@ -59,7 +61,7 @@ async function measureLoad(browser, url, { firstScreen, splash, cpuRate, after }
       { first: firstScreen, splashSelector: splash },
     );
     const extra = after ? await after(page) : {};
-    return { ...times, heap: usedSize, requests, ...extra };
+    return { ...times, heapAtFirstScreen, heap: usedSize, requests, ...extra };
   } finally {
     await context.close();
   }

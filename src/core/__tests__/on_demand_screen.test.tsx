@@ -35,4 +35,18 @@ describe('onDemand', () => {
     expect(await screen.findByText('store again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('forgets a failed preload, so the page loads when it is built', async () => {
+    const load = jest
+      .fn<Promise<{ StoreScreen: typeof Store }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ StoreScreen: Store });
+    const builder = onDemand(load, 'StoreScreen');
+    builder.preload();
+    await act(async () => undefined);
+    const Page = builder();
+    await render(<Page label="later" />);
+    expect(await screen.findByText('store later')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-retry')).toBeNull();
+  });
 });
