@@ -1,3 +1,4 @@
+import { SignInLimiter } from './auth/sign_in_limits';
 import type { SandboxConfig } from './config';
 import type { Db } from './db/database';
 import { CatalogueStore } from './catalogue/catalogue_store';
@@ -10,6 +11,7 @@ export class SandboxApp {
   readonly catalogue: CatalogueStore;
   readonly control: ControlState;
   readonly telemetry: TelemetryStore;
+  readonly signInLimits: SignInLimiter;
   /** Set once the server listens, unless the configuration fixes it. */
   baseUrl: string;
 
@@ -23,6 +25,7 @@ export class SandboxApp {
     this.catalogue = new CatalogueStore(db);
     this.control = new ControlState(config);
     this.telemetry = new TelemetryStore(now);
+    this.signInLimits = new SignInLimiter(now);
     this.baseUrl = config.publicUrl ?? `http://${config.host}:${config.port}`;
   }
 

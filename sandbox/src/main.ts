@@ -1,6 +1,6 @@
 import { configFromEnv } from './config';
 import { settleDueOrders } from './payments/settlement';
-import { createSandbox } from './server';
+import { connectivityProbePath, createSandbox } from './server';
 
 async function main(): Promise<void> {
   const config = configFromEnv(process.env);
@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   console.log(`  shop API:      ${base}/api`);
   console.log(`  payments:      ${base}/v1 (test mode, key ${config.stripePublishableKey})`);
   console.log(`  telemetry:     ${base}/sentry, ${base}/amplitude`);
+  console.log(`  connectivity:  ${base}${connectivityProbePath}`);
   console.log(`  database:      ${config.dbPath}`);
   console.log(
     config.devMode

@@ -6,6 +6,7 @@ import { flagRoutes } from './catalogue/flag_routes';
 import { seedCatalogue } from './catalogue/seed';
 import { defaultConfig, type SandboxConfig } from './config';
 import { controlRoutes } from './control/control_routes';
+import type { Outage } from './control/control_state';
 import type { Fault } from './control/faults';
 import { openDatabase } from './db/database';
 import { applyCors, isLoopbackOrigin } from './http/cors';
@@ -37,6 +38,25 @@ export interface Sandbox {
 }
 
 const controlPrefix = '/__sandbox';
+/** What the app's environment file names as its connectivity check; never an API path. */
+export const connectivityProbePath = '/connectivity-check';
+
+const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
+
+/** The request's address; null when its target names no valid address (a malformed host). */
+function requestUrl(req: http.IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://sandbox.invalid');
+  } catch {
+    return null;
+  }
+}
+
+/** Loses the connection as a server that is down would: a reset at once, or no answer at all. */
+function cutConnection(req: http.IncomingMessage, outage: Outage): void {
+  if (outage === 'refuse') req.socket.resetAndDestroy();
+  else req.socket.destroy();
+}
 
 function isLoopbackAddress(address: string | undefined): boolean {
   return (
@@ -102,16 +122,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   stripeRoutes(app, router);
   telemetryRoutes(app, router);
   flagRoutes(router);
-  // The app's connectivity probe: any answer means the network is up; nothing to log as an error.
-  router.get('/', () => ({ status: 204 }));
+  // The app's connectivity probe: any answer means the network is up.
+  router.get(connectivityProbePath, () => ({ status: 204 }));
   const control = new Router();
   controlRoutes(app, control);
+
+  function outageOf(path: string): Outage | null {
+    if (isApiPath(path)) return app.control.apiOutage;
+    if (path === connectivityProbePath) return app.control.probeOutage;
+    return null;
+  }
 
   async function dispatch(
     req: http.IncomingMessage,
     res: http.ServerResponse,
+    url: URL,
   ): Promise<Reply | null> {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const isControl = path === controlPrefix || path.startsWith(`${controlPrefix}/`);
@@ -127,7 +153,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         if (reply === 'dropped') return null;
         if (reply) return reply;
       }
-      if (app.control.maintenance && path.startsWith('/api/')) {
+      if (app.control.maintenance && isApiPath(path)) {
         return {
           status: 503,
           json: { message: 'The shop is under maintenance. Please come back later.' },
@@ -148,14 +174,28 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
 
   const server = http.createServer((req, res) => {
+    const url = requestUrl(req);
+    if (!url) {
+      sendReply(res, {
+        status: 400,
+        json: { message: 'The request target is not a valid address.' },
+      });
+      return;
+    }
+    // Before the preflight, as for a server that is down.
+    const outage = outageOf(url.pathname);
+    if (outage) {
+      cutConnection(req, outage);
+      return;
+    }
     if (applyCors(req, res)) return;
-    dispatch(req, res)
+    dispatch(req, res, url)
       .then((reply) => {
         if (reply) sendReply(res, reply);
       })
       .catch((error: unknown) => {
         if (error instanceof HttpError) {
-          sendReply(res, { status: error.status, json: error.body });
+          sendReply(res, { status: error.status, json: error.body, headers: error.headers });
           return;
         }
         // The path only: queries may carry secrets (a payment intent's client secret).

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { codeLifetimeSeconds, triesPerCode } from '../src/auth/email_codes';
+import { signInLimits, tooManyAttemptsMessage } from '../src/auth/sign_in_limits';
 import { startSandbox, type TestSandbox } from './helpers';
 
 describe('e-mail sign-in', () => {
@@ -48,7 +49,18 @@ describe('e-mail sign-in', () => {
     );
   });
 
-  for (const email of ['', 'no-at-sign', 'a@b', 'two@@example.com', 'a b@example.com', 42]) {
+  for (const email of [
+    '',
+    'no-at-sign',
+    'a@b',
+    'two@@example.com',
+    'a b@example.com',
+    42,
+    'nul\u0000@example.com',
+    'esc\u001b[2J@example.com',
+    'rtl\u202emoc.elpmaxe@example.com',
+    'zero\u200bwidth@example.com',
+  ]) {
     it(`refuses the address ${JSON.stringify(email)} with a message`, async () => {
       const answer = await sandbox.call('POST', '/api/auth/login/code', { json: { email } });
       assert.equal(answer.status, 422);
@@ -64,6 +76,56 @@ describe('e-mail sign-in', () => {
       assert.equal(typeof answer.body.message, 'string');
     }
     assert.equal((await login('tries@example.com', code, tmpToken)).status, 422);
+  });
+
+  const refusedAsTooMany = (answer: { status: number; headers: Headers; body: unknown }) => {
+    assert.equal(answer.status, 429);
+    assert.deepEqual(answer.body, { message: tooManyAttemptsMessage });
+    assert.ok(Number(answer.headers.get('retry-after')) > 0);
+  };
+
+  it('limits code requests per address, then per client, until the window has passed', async () => {
+    const ask = (email: string) =>
+      sandbox.call('POST', '/api/auth/login/code', { json: { email } });
+    for (let i = 0; i < signInLimits.codesPerAddress; i++) {
+      assert.equal((await ask('flood@example.com')).status, 200);
+    }
+    refusedAsTooMany(await ask('Flood@Example.com'));
+    // Another address from the same client still gets codes, up to the client's own limit.
+    let sent = signInLimits.codesPerAddress;
+    for (let n = 0; sent < signInLimits.codesPerClient; n++, sent++) {
+      assert.equal((await ask(`other${n % 50}-${Math.floor(n / 50)}@example.com`)).status, 200);
+    }
+    refusedAsTooMany(await ask('fresh@example.com'));
+
+    sandbox.advance(signInLimits.windowMs);
+    assert.equal((await ask('flood@example.com')).status, 200);
+  });
+
+  it('limits wrong codes per address across new codes, refusing even the right one', async () => {
+    let wrongTries = 0;
+    let last = await requestCode('guess@example.com');
+    while (wrongTries < signInLimits.wrongCodesPerAddress) {
+      if (wrongTries % triesPerCode === 0) last = await requestCode('guess@example.com');
+      assert.equal((await login('guess@example.com', wrong(last.code), last.tmpToken)).status, 422);
+      wrongTries++;
+    }
+    last = await requestCode('guess@example.com');
+    refusedAsTooMany(await login('guess@example.com', last.code, last.tmpToken));
+  });
+
+  it('limits wrong codes per client across addresses; a reset lifts every limit', async () => {
+    for (let i = 0; i < signInLimits.wrongCodesPerClient; i++) {
+      const email = `spray${Math.floor(i / triesPerCode)}@example.com`;
+      const { code, tmpToken } = await requestCode(email);
+      assert.equal((await login(email, wrong(code), tmpToken)).status, 422);
+    }
+    const { code, tmpToken } = await requestCode('victim@example.com');
+    refusedAsTooMany(await login('victim@example.com', code, tmpToken));
+
+    await sandbox.call('POST', '/__sandbox/reset');
+    const again = await requestCode('victim@example.com');
+    assert.equal((await login('victim@example.com', again.code, again.tmpToken)).status, 200);
   });
 
   it('refuses an expired code', async () => {

@@ -95,6 +95,9 @@ describe('catalogue', () => {
     [40.71, -74.0, 'USA'],
     [35.68, 139.69, 'JPN'],
     [-33.87, 151.21, 'AUS'],
+    // Decimal forms a client may write: an exponent, a sign, a bare fraction.
+    ['4.885e1', '+2.35', 'FRA'],
+    ['.4e2', '-3.7', 'ESP'],
   ] as const) {
     it(`places ${lat},${lng} in ${iso3}`, async () => {
       const { status, body } = await sandbox.call(
@@ -106,7 +109,16 @@ describe('catalogue', () => {
     });
   }
 
-  for (const query of ['lat=91&lng=0', 'lat=abc&lng=0', 'lng=0']) {
+  for (const query of [
+    'lat=91&lng=0',
+    'lat=abc&lng=0',
+    'lng=0',
+    'lat=0x10&lng=0',
+    'lat=0b1&lng=0',
+    'lat=0o7&lng=0',
+    'lat=10&lng=Infinity',
+    'lat=1_0&lng=0',
+  ]) {
     it(`refuses the position ${query}`, async () => {
       assert.equal((await sandbox.call('GET', `/api/geolocation/country?${query}`)).status, 422);
     });

@@ -1,9 +1,34 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { matchesPathPattern } from '../src/control/path_pattern';
+import { connectivityProbePath } from '../src/server';
+import { telemetryBodyLimit } from '../src/telemetry/telemetry_routes';
+import { TelemetryStore, telemetryCapacity } from '../src/telemetry/telemetry_store';
 import { startSandbox, type TestSandbox } from './helpers';
+
+/** Sends `request` as raw bytes; tells what came back and whether the connection was reset. */
+function rawExchange(base: string, request: string): Promise<{ data: string; reset: boolean }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(request));
+    let data = '';
+    socket.on('data', (chunk) => {
+      data += chunk.toString('latin1');
+      // One answer is enough; keep-alive would leave the socket open.
+      if (/\r\n\r\n/.test(data)) socket.destroy();
+    });
+    socket.on('close', () => resolve({ data, reset: false }));
+    socket.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'ECONNRESET' ? resolve({ data, reset: true }) : reject(error),
+    );
+  });
+}
+
+const get = (path: string) => `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
 
 describe('control endpoints, faults and cross-cutting answers', () => {
   let sandbox: TestSandbox;
@@ -53,6 +78,8 @@ describe('control endpoints, faults and cross-cutting answers', () => {
       settle_delay_ms: 0,
       app_version: '2.1.0',
       maintenance: false,
+      api_outage: null,
+      probe_outage: null,
     });
     assert.deepEqual((await sandbox.call('GET', '/api/app-version')).body, {
       data: { version: '2.1.0' },
@@ -128,10 +155,106 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     });
   }
 
-  it('answers the connectivity probe at its root, also in maintenance mode', async () => {
+  it('answers the connectivity probe on its own path, also in maintenance mode', async () => {
     await sandbox.call('PATCH', '/__sandbox/config', { json: { maintenance: true } });
-    assert.equal((await sandbox.call('HEAD', '/')).status, 204);
-    await sandbox.call('PATCH', '/__sandbox/config', { json: { maintenance: false } });
+    assert.equal((await sandbox.call('HEAD', connectivityProbePath)).status, 204);
+    assert.equal((await sandbox.call('GET', connectivityProbePath)).status, 204);
+    assert.ok(!connectivityProbePath.startsWith('/api'));
+  });
+
+  for (const [outages, lost] of [
+    [{ api_outage: 'drop' }, { api: 'closed', probe: null }],
+    [{ api_outage: 'refuse' }, { api: 'reset', probe: null }],
+    [
+      { api_outage: 'refuse', probe_outage: 'drop' },
+      { api: 'reset', probe: 'closed' },
+    ],
+    [
+      { api_outage: null, probe_outage: 'refuse' },
+      { api: null, probe: 'reset' },
+    ],
+  ] as const) {
+    it(`loses connections as told by ${JSON.stringify(outages)}, until reset`, async () => {
+      const changed = await sandbox.call('PATCH', '/__sandbox/config', { json: outages });
+      assert.equal(changed.status, 200);
+      const fate = async (path: string) => {
+        const { data, reset } = await rawExchange(sandbox.base, get(path));
+        if (reset) return 'reset';
+        return data === '' ? 'closed' : null;
+      };
+      for (const path of ['/api/app-version', '/api/products/countries']) {
+        assert.equal(await fate(path), lost.api, path);
+      }
+      assert.equal(await fate(connectivityProbePath), lost.probe);
+      // The rest of the sandbox is not the shop's API.
+      assert.equal(await fate('/flags/1x1/fr.svg'), null);
+      await sandbox.call('POST', '/__sandbox/reset');
+      assert.equal((await sandbox.call('GET', '/api/app-version')).status, 200);
+    });
+  }
+
+  for (const outages of [{ api_outage: 'down' }, { probe_outage: true }]) {
+    it(`refuses the outage ${JSON.stringify(outages)}`, async () => {
+      const answer = await sandbox.call('PATCH', '/__sandbox/config', { json: outages });
+      assert.equal(answer.status, 422);
+    });
+  }
+
+  for (const target of ['//[bad/x', 'http://[::1/', 'http://exa%mple/x', '//x:99999/']) {
+    it(`answers the malformed request target ${target} with 400`, async () => {
+      const { data } = await rawExchange(sandbox.base, get(target));
+      assert.match(data, /^HTTP\/1\.1 400 /);
+      assert.match(data, /"message":/);
+    });
+  }
+
+  for (const [pattern, path, matches] of [
+    ['/api/payments*', '/api/payments/3', true],
+    ['/api/payments*', '/api/payments', true],
+    ['/api/*/cards', '/api/x/y/cards', true],
+    ['/api/*/cards', '/api/cards', false],
+    ['/a*b*c', '/abc', true],
+    ['/a*b*c', '/acb', false],
+    ['/a*ab', '/ab', false],
+    ['/a*a*a', '/aaa', true],
+    ['/a*a*a', '/aa', false],
+    ['/api/v1.2', '/api/v1x2', false],
+    ['/api/(x)+', '/api/(x)+', true],
+    ['/api/x', '/api/x/', false],
+    ['/**', '/', true],
+  ] as const) {
+    it(`${matches ? 'matches' : 'does not match'} ${path} with the fault path ${pattern}`, () => {
+      assert.equal(matchesPathPattern(pattern, path), matches);
+    });
+  }
+
+  it('keeps answering after a fault path of many stars, which matches without backtracking', async () => {
+    const hostile = `/${'*a'.repeat(200)}*b`;
+    const added = await sandbox.call('POST', '/__sandbox/faults', {
+      json: { path: hostile, status: 500 },
+    });
+    assert.equal(added.status, 201);
+    const path = `/api/${'a'.repeat(2000)}`;
+    assert.equal(matchesPathPattern(hostile, path), false);
+    assert.equal(matchesPathPattern(hostile, `${path}b`), true);
+    assert.equal((await sandbox.call('GET', path)).status, 404);
+    assert.equal((await sandbox.call('GET', `${path}b`)).status, 500);
+  });
+
+  it('refuses a fault path past its length limit, and faults past their number', async () => {
+    const long = await sandbox.call('POST', '/__sandbox/faults', {
+      json: { path: `/${'x'.repeat(600)}`, status: 500 },
+    });
+    assert.equal(long.status, 422);
+    let status = 201;
+    for (let i = 0; status === 201; i++) {
+      status = (
+        await sandbox.call('POST', '/__sandbox/faults', { json: { path: `/f${i}`, status: 500 } })
+      ).status;
+      assert.ok(i <= 100);
+    }
+    assert.equal(status, 422);
+    assert.equal((await sandbox.call('GET', '/__sandbox/faults')).body.data.length, 100);
   });
 
   it('answers unknown routes with 404 and wrong methods with 405, both with a message', async () => {
@@ -214,9 +337,65 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.deepEqual(await list(''), []);
   });
 
-  it('refuses an envelope it cannot read', async () => {
-    const answer = await sandbox.call('POST', '/sentry/api/1/envelope/', { body: 'not json' });
-    assert.equal(answer.status, 400);
+  const sinks = ['/sentry/api/1/envelope/', '/sentry/api/1/store/', '/amplitude/2/httpapi'];
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  for (const [what, path, body] of [
+    ['an envelope that is not JSON', sinks[0], 'not json'],
+    ['an envelope of null', sinks[0], 'null'],
+    ['an item header of null', sinks[0], '{}\nnull\n{}'],
+    ['an event of null', sinks[1], 'null'],
+    ['an event that is a list', sinks[1], '[]'],
+    ['a batch of null', sinks[2], 'null'],
+    ['an object as event id', sinks[0], '{"event_id":{"toString":null}}'],
+    ['a number as event id', sinks[1], '{"event_id":42}'],
+    ['a long event id', sinks[1], JSON.stringify({ event_id: 'a'.repeat(100) })],
+    ['an object as event type', sinks[2], '{"api_key":"k","events":[{"event_type":{}}]}'],
+    ['an empty event type', sinks[2], '{"api_key":"k","events":[{"event_type":""}]}'],
+    ['an event that is not an object', sinks[2], '{"api_key":"k","events":[null]}'],
+    ['a deeply nested event', sinks[1], `{"x":${deep(5000)}}`],
+    ['a deeply nested batch', sinks[2], `{"api_key":"k","events":${deep(5000)}}`],
+  ]) {
+    it(`answers ${what} with 400 and keeps nothing`, async () => {
+      const answer = await sandbox.call('POST', path, { body });
+      assert.equal(answer.status, 400);
+      assert.deepEqual((await sandbox.call('GET', '/__sandbox/telemetry')).body.data, []);
+    });
+  }
+
+  for (const [path, event] of [
+    [sinks[0], '{}\n{"type":"event"}\n{}'],
+    [sinks[1], '{}'],
+    [sinks[2], JSON.stringify({ api_key: 'k', events: [{ event_type: 'x' }] })],
+  ]) {
+    it(`refuses posts to ${path} from another site, and bodies past the byte limit`, async () => {
+      const foreign = await sandbox.call('POST', path, {
+        body: event,
+        headers: { origin: 'https://evil.example' },
+      });
+      assert.equal(foreign.status, 403);
+      const own = await sandbox.call('POST', path, {
+        body: event,
+        headers: { origin: 'http://localhost:8081' },
+      });
+      assert.equal(own.status, 200);
+      const huge = gzipSync(JSON.stringify({ message: 'x'.repeat(telemetryBodyLimit) }));
+      const large = await sandbox.call('POST', path, {
+        body: huge,
+        headers: { 'content-encoding': 'gzip' },
+      });
+      assert.equal(large.status, 413);
+      assert.equal((await sandbox.call('GET', '/__sandbox/telemetry')).body.data.length, 1);
+    });
+  }
+
+  it('keeps at most its byte budget of telemetry, dropping the oldest first', () => {
+    const store = new TelemetryStore(() => 0);
+    const quarter = telemetryCapacity.bytes / 4;
+    for (let i = 1; i <= 6; i++) store.add('sentry', `e${i}`, {}, quarter);
+    assert.deepEqual(
+      store.list({}).map((record) => record.type),
+      ['e3', 'e4', 'e5', 'e6'],
+    );
   });
 
   it('settles an order at once on request, with its own or a chosen ending', async () => {

@@ -83,6 +83,10 @@ export class AppEnv {
   static get stripeApiUrl(): string | undefined {
     return AppEnv.optional('STRIPE_API_URL');
   }
+  /** The connectivity check's address; unset means a public check address. */
+  static get connectivityProbeUrl(): string | undefined {
+    return AppEnv.optional('CONNECTIVITY_PROBE_URL');
+  }
   /** Where analytics events go; unset means the analytics service's own address. */
   static get amplitudeServerUrl(): string | undefined {
     return AppEnv.optional('AMPLITUDE_SERVER_URL');

@@ -1,5 +1,8 @@
 import { AppEnv } from '@/core/app_env';
 
+// Answers any client at once with an empty 204, over HTTPS so that no platform blocks it.
+const publicConnectivityCheck = 'https://www.gstatic.com/generate_204';
+
 // Settings that are not deployment secrets and stay the same for every build.
 export const AppSettings = {
   legalDocumentsHost: 'https://orvanta.example',
@@ -8,10 +11,11 @@ export const AppSettings = {
   appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
   appStoreId: 'id0000000000',
   /**
-   * Where the connectivity check probes (scheme, host and port): any HTTP answer from here means
-   * the internet is reachable. The API server's own origin, the one host every build can reach.
+   * Where the connectivity check probes: any HTTP answer from here means the internet is
+   * reachable. Never the shop's own server, whose outage is not the user's lost connection. A
+   * public check address by default; the environment file may name another.
    */
   get connectivityProbeHost(): string {
-    return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(AppEnv.apiUrl)?.[0] ?? AppEnv.apiUrl;
+    return AppEnv.connectivityProbeUrl || publicConnectivityCheck;
   },
 } as const;

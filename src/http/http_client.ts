@@ -9,6 +9,7 @@ import { ErrorInterceptor } from '@/http/error_interceptor';
 import { installInterceptors } from '@/http/http_interceptor';
 import { paramsSerializer } from '@/http/params_serializer';
 import { TechWorksInterceptor } from '@/http/tech_works_interceptor';
+import { setTokenSource } from '@/platform/sentry_scrubber';
 
 /** What the client needs of the session: its token, and signing out. */
 export type HttpSession = Pick<AuthCubit, 'state' | 'logout'>;
@@ -32,6 +33,8 @@ export class HttpClient {
     const api = create({ baseURL: AppEnv.apiUrl, paramsSerializer });
     session = authCubit;
     signingOut = null;
+    // Error reports redact this token wherever a server echoes it.
+    setTokenSource(HttpClient.authTokenProvider);
     installInterceptors(api, [
       LoggerService.failedRequestInterceptor,
       new ConnectionInterceptor(api),

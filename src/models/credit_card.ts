@@ -1,5 +1,6 @@
 import { plainEnum } from '@/models/json_enum';
-import { JsonReader } from '@/models/json_reader';
+import { JsonReader, JsonTypeError } from '@/models/json_reader';
+import { jsonText } from '@/models/json_text';
 
 const cardTypeNames = ['visa', 'masterCard', 'unknown'] as const;
 export type CardType = (typeof cardTypeNames)[number];
@@ -72,9 +73,21 @@ export class CreditCard {
   }
 }
 
+const maxExpiryDepth = 8;
+
 // The server sends the expiry parts as any JSON values; they are shown as their text forms.
-function jsonText(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+function expiryText(details: JsonReader, key: string): string {
+  const value = details.value(key);
+  if (typeof value === 'string') return value;
+  const text = jsonText(value, { maxDepth: maxExpiryDepth });
+  if (text.tooDeep) {
+    throw new JsonTypeError(
+      details.fieldPath(key),
+      `a value nested at most ${maxExpiryDepth} deep`,
+      'deeper nesting',
+    );
+  }
+  return text.text;
 }
 
 /** A card saved on the server. */
@@ -98,7 +111,7 @@ export class SavedCard extends CreditCard {
       number: details.string('last4'),
       brand: CardType.fromJson(details.string('brand')),
       cardholder: details.stringOrNull('cardholder'),
-      expiryDate: `${jsonText(details.value('exp_month'))}/${jsonText(details.value('exp_year'))}`,
+      expiryDate: `${expiryText(details, 'exp_month')}/${expiryText(details, 'exp_year')}`,
     });
   }
 }

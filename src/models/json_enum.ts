@@ -1,4 +1,5 @@
 import { EnumValueError } from '@/models/json_reader';
+import { jsonText } from '@/models/json_text';
 
 type Members<K extends string> = { readonly [M in K]: M };
 
@@ -14,9 +15,21 @@ function members<K extends string>(names: readonly K[]): Members<K> {
   return Object.fromEntries(names.map((name) => [name, name])) as Members<K>;
 }
 
-// Text of an unknown value as it appears between the back-quotes of the error.
+const maxQuotedLength = 40;
+
+// Text of an unknown value as it appears between the back-quotes of the error: a short prefix,
+// however large or deeply nested the value is.
 function valueText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') {
+    if (value.length <= maxQuotedLength) return value;
+    // Never half a surrogate pair.
+    const end = /[\ud800-\udbff]/.test(value[maxQuotedLength - 1])
+      ? maxQuotedLength - 1
+      : maxQuotedLength;
+    return `${value.slice(0, end)}…`;
+  }
+  const { text, cut } = jsonText(value, { maxDepth: 8, maxLength: maxQuotedLength });
+  return cut ? `${text}…` : text;
 }
 
 /** Builds an enumeration from the table of each member's JSON string. */

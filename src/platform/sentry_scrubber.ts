@@ -7,6 +7,9 @@ const secretKeys = new Set([
   'authorization',
   'cookie',
   'token',
+  'access_token',
+  'refresh_token',
+  'session',
   'tmp_token',
   'pm_token',
   'pm_id',
@@ -18,6 +21,18 @@ const secretKeys = new Set([
 const bodyKeys = new Set(['data', 'body', 'request_body', 'response_body']);
 const bearerPattern = /Bearer\s+[^\s"',;]+/gi;
 const maxDepth = 12;
+// Shorter values could be ordinary words of a report.
+const minSecretLength = 8;
+
+let currentToken: () => string | null = () => null;
+
+/**
+ * Where the session token of the moment comes from: its value is redacted wherever it appears,
+ * for a server may echo it under any key or inside a message.
+ */
+export function setTokenSource(source: () => string | null): void {
+  currentToken = source;
+}
 
 /** Sign-in and payment requests carry the e-mail code, the session token or card tokens. */
 export function isSensitivePath(url: string | undefined): boolean {
@@ -30,13 +45,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return value.replace(bearerPattern, `Bearer ${filtered}`);
-  if (depth > maxDepth || typeof value !== 'object' || value === null) return value;
-  if (seen.has(value)) return filtered;
+function scrubText(text: string, secrets: readonly string[]): string {
+  let clean = text.replace(bearerPattern, `Bearer ${filtered}`);
+  for (const secret of secrets) clean = clean.split(secret).join(filtered);
+  return clean;
+}
+
+function scrub(
+  value: unknown,
+  depth: number,
+  seen: WeakSet<object>,
+  secrets: readonly string[],
+): unknown {
+  if (typeof value === 'string') return scrubText(value, secrets);
+  if (typeof value !== 'object' || value === null) return value;
+  // Deeper than any report needs: dropped rather than sent unread.
+  if (depth > maxDepth || seen.has(value)) return filtered;
   if (Array.isArray(value)) {
     seen.add(value);
-    return value.map((item) => scrub(item, depth + 1, seen));
+    return value.map((item) => scrub(item, depth + 1, seen, secrets));
   }
   if (!isPlainObject(value)) return value;
   seen.add(value);
@@ -44,15 +71,25 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   const result: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     const lower = key.toLowerCase();
-    if (secretKeys.has(lower) || (bodyIsSecret && bodyKeys.has(lower))) result[key] = filtered;
-    else result[key] = scrub(item, depth + 1, seen);
+    const cleanKey = scrubText(key, secrets);
+    if (secretKeys.has(lower) || (bodyIsSecret && bodyKeys.has(lower))) result[cleanKey] = filtered;
+    else result[cleanKey] = scrub(item, depth + 1, seen, secrets);
   }
   return result;
 }
 
-/** A copy without credentials: secret keys, bearer tokens in texts, bodies of sensitive paths. */
+/**
+ * A copy without credentials: secret keys, bearer tokens in texts, the current session token
+ * anywhere, bodies of sensitive paths.
+ */
 export function scrubValue<T>(value: T): T {
-  return scrub(value, 0, new WeakSet()) as T;
+  const token = currentToken();
+  // Also as it appears inside an address.
+  const secrets =
+    token && token.length >= minSecretLength
+      ? [...new Set([token, encodeURIComponent(token)])]
+      : [];
+  return scrub(value, 0, new WeakSet(), secrets) as T;
 }
 
 /** Request headers without the session token or cookies. */

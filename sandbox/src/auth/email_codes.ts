@@ -17,11 +17,19 @@ interface LoginCodeRow {
 }
 
 const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// Control and format characters (NUL, terminal escapes, direction overrides) and lone surrogates:
+// nothing a mail address holds, and unsafe on a console.
+const unsafeCharacters = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 
 /** The address in the form used as the account key, or a 422 refusal. */
 export function normalisedEmail(value: unknown): string {
   const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (email.length === 0 || email.length > 254 || !emailPattern.test(email)) {
+  if (
+    email.length === 0 ||
+    email.length > 254 ||
+    !emailPattern.test(email) ||
+    unsafeCharacters.test(email)
+  ) {
     throw unprocessable('The email must be a valid email address.');
   }
   return email;
@@ -62,8 +70,18 @@ export function issueCode(app: SandboxApp, email: string): string {
 const unknownRequest = () =>
   unprocessable('This sign-in request is no longer valid. Request a new code.');
 
-/** Checks a code against its temporary token; each wrong try uses one of a few. */
-export function verifyCode(app: SandboxApp, email: string, code: string, tmpToken: string): void {
+/**
+ * Checks a code against its temporary token; each wrong try uses one of a few, and counts
+ * against the address and the client (`client`, its network address).
+ */
+export function verifyCode(
+  app: SandboxApp,
+  email: string,
+  code: string,
+  tmpToken: string,
+  client: string,
+): void {
+  app.signInLimits.checkCodeAllowed(email, client);
   const tokenHash = sha256(tmpToken);
   const row = app.db
     .prepare('SELECT * FROM login_codes WHERE tmp_token_hash = ?')
@@ -78,6 +96,7 @@ export function verifyCode(app: SandboxApp, email: string, code: string, tmpToke
     app.db.prepare("UPDATE login_codes SET state = 'used' WHERE tmp_token_hash = ?").run(tokenHash);
     return;
   }
+  app.signInLimits.wrongCode(email, client);
   const triesLeft = row.tries_left - 1;
   app.db
     .prepare('UPDATE login_codes SET tries_left = ?, state = ? WHERE tmp_token_hash = ?')

@@ -8,6 +8,7 @@ import { findOrder } from '../payments/orders';
 import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { removeSupportFiles } from '../support/support_requests';
+import { type Outage, outageKinds } from './control_state';
 import { validityEnd } from './validity';
 
 function subscriptionById(app: SandboxApp, id: string | undefined): SubscriptionRow {
@@ -24,6 +25,14 @@ function optionalNumber(value: unknown, name: string): number | undefined {
     throw unprocessable(`${name} must be a number of at least 0.`);
   }
   return value;
+}
+
+function outage(value: unknown, name: string): Outage | null {
+  if (value === null) return null;
+  if (typeof value !== 'string' || !outageKinds.includes(value as Outage)) {
+    throw unprocessable(`${name} must be null, "refuse" or "drop".`);
+  }
+  return value as Outage;
 }
 
 const subscriptionState = (app: SandboxApp, id: number) => ({
@@ -45,6 +54,7 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     })();
     app.control.reset();
     app.telemetry.clear();
+    app.signInLimits.clear();
     return ok({ message: 'Sandbox reset.' });
   });
 
@@ -83,6 +93,11 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
       if (typeof body.maintenance !== 'boolean')
         throw unprocessable('maintenance must be true or false.');
       app.control.maintenance = body.maintenance;
+    }
+    if (body.api_outage !== undefined)
+      app.control.apiOutage = outage(body.api_outage, 'api_outage');
+    if (body.probe_outage !== undefined) {
+      app.control.probeOutage = outage(body.probe_outage, 'probe_outage');
     }
     return ok({ data: app.control.toJson() });
   });

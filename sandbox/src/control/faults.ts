@@ -1,4 +1,5 @@
 import { unprocessable } from '../http/http_error';
+import { matchesPathPattern } from './path_pattern';
 
 export interface Fault {
   readonly id: number;
@@ -16,11 +17,6 @@ export interface Fault {
   readonly drop?: boolean;
 }
 
-function patternToRegExp(pattern: string): RegExp {
-  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
-}
-
 function optionalInt(value: unknown, name: string, min: number, max: number): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -35,6 +31,9 @@ function optionalText(value: unknown, name: string): string | undefined {
   return value;
 }
 
+const maxPatternLength = 512;
+const maxFaults = 100;
+
 /** Answers the next matching requests with a fault instead of the real answer. */
 export class FaultInjector {
   private faults: Fault[] = [];
@@ -42,8 +41,14 @@ export class FaultInjector {
 
   add(request: Readonly<Record<string, unknown>>): Fault {
     const path = optionalText(request.path, 'path');
-    if (!path || !path.startsWith('/'))
-      throw unprocessable('path must be a pattern starting with "/".');
+    if (!path || !path.startsWith('/') || path.length > maxPatternLength) {
+      throw unprocessable(
+        `path must be a pattern starting with "/", of at most ${maxPatternLength} characters.`,
+      );
+    }
+    if (this.faults.length >= maxFaults) {
+      throw unprocessable(`At most ${maxFaults} faults can wait at a time.`);
+    }
     const method = (optionalText(request.method, 'method') ?? '*').toUpperCase();
     const fault: Fault = {
       id: this.nextId++,
@@ -69,7 +74,7 @@ export class FaultInjector {
   /** The first fault matching the request, counted as used. */
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
-      (f) => (f.method === '*' || f.method === method) && patternToRegExp(f.path).test(path),
+      (f) => (f.method === '*' || f.method === method) && matchesPathPattern(f.path, path),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;

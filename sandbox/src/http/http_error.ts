@@ -4,6 +4,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly body: Record<string, unknown> = { message },
+    readonly headers?: Readonly<Record<string, string>>,
   ) {
     super(message);
   }

@@ -22,7 +22,10 @@ export function positiveIntQuery(
   return value;
 }
 
-/** A required floating-point query value within bounds. */
+// Decimal notation only: Number() would also read "0x10", "0b1", "0o7" and "Infinity".
+const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A required floating-point query value within bounds, written in decimal. */
 export function numberQuery(
   query: URLSearchParams,
   name: string,
@@ -30,7 +33,7 @@ export function numberQuery(
   max: number,
 ): number {
   const text = query.get(name)?.trim() ?? '';
-  const value = text === '' ? NaN : Number(text);
+  const value = text.length <= 64 && decimalNumber.test(text) ? Number(text) : NaN;
   if (!(value >= min && value <= max)) {
     throw unprocessable(`${name} must be a number from ${min} to ${max}.`);
   }

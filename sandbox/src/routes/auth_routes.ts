@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { SandboxApp } from '../app';
 import { issueCode, normalisedEmail, verifyCode } from '../auth/email_codes';
 import { openSession, revokeSession, type UserRow } from '../auth/sessions';
@@ -21,10 +23,14 @@ function findOrCreateUser(app: SandboxApp, email: string): number {
   return (app.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
 }
 
+// The connection's own address: headers naming another are the client's to choose.
+const clientOf = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+
 export function authRoutes(app: SandboxApp, router: Router): void {
   router.post('/api/auth/login/code', async ({ req }) => {
     const body = await readJsonObject(req);
     const email = normalisedEmail(body.email);
+    app.signInLimits.requestCode(email, clientOf(req));
     return ok({ tmp_token: issueCode(app, email) });
   });
 
@@ -38,7 +44,7 @@ export function authRoutes(app: SandboxApp, router: Router): void {
     if (typeof tmpToken !== 'string' || tmpToken === '') {
       throw unprocessable('tmp_token is required.');
     }
-    verifyCode(app, email, code, tmpToken);
+    verifyCode(app, email, code, tmpToken, clientOf(req));
     return ok({ token: openSession(app, findOrCreateUser(app, email)) });
   });
 

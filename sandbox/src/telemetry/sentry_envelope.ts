@@ -1,6 +1,8 @@
 export interface EnvelopeItem {
   readonly type: string;
   readonly payload: unknown;
+  /** Bytes of the item as received, header line included. */
+  readonly bytes: number;
 }
 
 export interface Envelope {
@@ -8,8 +10,34 @@ export interface Envelope {
   readonly items: EnvelopeItem[];
 }
 
+/** An envelope that does not follow the format. */
+export class EnvelopeError extends Error {
+  override name = 'EnvelopeError';
+}
+
+// Deeper bodies are refused: the listing of what was received writes them out again.
+export const maxJsonDepth = 64;
+
+/** Whether `value` nests arrays and objects at most `max` deep; walks without recursion. */
+export function jsonDepthWithin(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 function parseJsonLine(bytes: Buffer): unknown {
-  return JSON.parse(bytes.toString('utf8'));
+  const value: unknown = JSON.parse(bytes.toString('utf8'));
+  if (!jsonDepthWithin(value, maxJsonDepth)) throw new EnvelopeError('nested too deeply');
+  return value;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function payloadValue(bytes: Buffer): unknown {
@@ -22,7 +50,8 @@ function payloadValue(bytes: Buffer): unknown {
 
 /**
  * Sentry's envelope format: a JSON header line, then items of a JSON item header line and a
- * payload, whose byte length is given by the item header or runs to the next newline.
+ * payload, whose byte length is given by the item header or runs to the next newline. Throws on
+ * a header that is not a JSON object.
  */
 export function parseEnvelope(body: Buffer): Envelope {
   let position = 0;
@@ -33,19 +62,20 @@ export function parseEnvelope(body: Buffer): Envelope {
     return line;
   };
   const header = parseJsonLine(nextLine());
-  if (typeof header !== 'object' || header === null || Array.isArray(header)) {
-    throw new Error('envelope header is not an object');
-  }
+  if (!isObject(header)) throw new EnvelopeError('envelope header is not an object');
   const items: EnvelopeItem[] = [];
   while (position < body.length) {
+    const start = position;
     const headerLine = nextLine();
     if (headerLine.length === 0) continue;
-    const itemHeader = parseJsonLine(headerLine) as { type?: unknown; length?: unknown };
+    const itemHeader = parseJsonLine(headerLine);
+    if (!isObject(itemHeader)) throw new EnvelopeError('item header is not an object');
     const type = typeof itemHeader.type === 'string' ? itemHeader.type : 'unknown';
+    const length = itemHeader.length;
     let payload: Buffer;
-    if (typeof itemHeader.length === 'number' && itemHeader.length >= 0) {
-      payload = body.subarray(position, position + itemHeader.length);
-      position = Math.min(body.length, position + itemHeader.length);
+    if (typeof length === 'number' && Number.isInteger(length) && length >= 0) {
+      payload = body.subarray(position, position + length);
+      position = Math.min(body.length, position + length);
       if (body[position] === 0x0a) position += 1;
     } else {
       payload = nextLine();
@@ -53,7 +83,8 @@ export function parseEnvelope(body: Buffer): Envelope {
     items.push({
       type,
       payload: type === 'attachment' ? { size: payload.length } : payloadValue(payload),
+      bytes: position - start,
     });
   }
-  return { header: header as Record<string, unknown>, items };
+  return { header, items };
 }

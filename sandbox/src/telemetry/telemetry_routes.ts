@@ -1,76 +1,134 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { SandboxApp } from '../app';
 import { readBody } from '../http/body';
-import { badRequest } from '../http/http_error';
-import { ok } from '../http/reply';
+import { isLoopbackOrigin } from '../http/cors';
+import { HttpError, badRequest } from '../http/http_error';
+import { ok, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
-import { parseEnvelope } from './sentry_envelope';
+import { jsonDepthWithin, maxJsonDepth, parseEnvelope } from './sentry_envelope';
 
-const telemetryBodyLimit = 5 * 1024 * 1024;
+// The SDKs send far less; anything near this is not an error report or an analytics batch.
+export const telemetryBodyLimit = 1024 * 1024;
 
-function eventId(value: unknown): string | undefined {
-  return typeof value === 'object' && value !== null && 'event_id' in value
-    ? String((value as { event_id: unknown }).event_id)
-    : undefined;
+// Sentry's event ids: 32 hexadecimal digits, with or without the dashes of a UUID.
+const eventIdPattern = /^[0-9a-f-]{1,36}$/i;
+const maxEventTypeLength = 1024;
+
+/**
+ * The SDKs send from the app's own page (a loopback origin) or from a device, without an origin.
+ * A page of another site can still make the browser post here: it is refused.
+ */
+function refuseForeignOrigin(req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    throw new HttpError(403, 'Origin not allowed.');
+  }
 }
+
+async function telemetryBody(req: IncomingMessage): Promise<Buffer> {
+  refuseForeignOrigin(req);
+  return readBody(req, telemetryBodyLimit, { decompress: true });
+}
+
+function parseJson(body: Buffer): { readonly value: unknown } | null {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return jsonDepthWithin(value, maxJsonDepth) ? { value } : null;
+  } catch {
+    return null;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The event id of an envelope header or an event: absent, or a Sentry id; anything else is refused. */
+function eventIdOf(value: Record<string, unknown>): string | null {
+  const id = value.event_id;
+  if (id === undefined) return null;
+  if (typeof id !== 'string' || !eventIdPattern.test(id)) {
+    throw badRequest('event_id must be a hexadecimal event id.');
+  }
+  return id;
+}
+
+const amplitudeRefusal = (json: Record<string, unknown>): Reply => ({
+  status: 400,
+  json: { code: 400, ...json },
+});
 
 /** Sinks for what the error-reporting and analytics SDKs send; nothing leaves the machine. */
 export function telemetryRoutes(app: SandboxApp, router: Router): void {
   router.post('/sentry/api/:project/envelope', async ({ req }) => {
-    const body = await readBody(req, telemetryBodyLimit, { decompress: true });
+    const body = await telemetryBody(req);
     let envelope;
     try {
       envelope = parseEnvelope(body);
     } catch {
       throw badRequest('The envelope could not be read.');
     }
+    const id = eventIdOf(envelope.header);
     for (const item of envelope.items) {
-      app.telemetry.add('sentry', item.type, { envelope: envelope.header, item: item.payload });
+      app.telemetry.add(
+        'sentry',
+        item.type,
+        { envelope: envelope.header, item: item.payload },
+        item.bytes,
+      );
     }
-    return ok({ id: eventId(envelope.header) ?? null });
+    return ok({ id });
   });
 
   router.post('/sentry/api/:project/store', async ({ req }) => {
-    const body = await readBody(req, telemetryBodyLimit, { decompress: true });
-    let event: unknown;
-    try {
-      event = JSON.parse(body.toString('utf8'));
-    } catch {
-      throw badRequest('The event is not valid JSON.');
-    }
-    app.telemetry.add('sentry', 'event', { item: event });
-    return ok({ id: eventId(event) ?? null });
+    const body = await telemetryBody(req);
+    const parsed = parseJson(body);
+    if (!parsed) throw badRequest('The event is not valid JSON.');
+    if (!isObject(parsed.value)) throw badRequest('The event must be a JSON object.');
+    const id = eventIdOf(parsed.value);
+    app.telemetry.add('sentry', 'event', { item: parsed.value }, body.length);
+    return ok({ id });
   });
 
   router.post('/amplitude/2/httpapi', async ({ req }) => {
-    const body = await readBody(req, telemetryBodyLimit, { decompress: true });
-    let batch: { api_key?: unknown; events?: unknown };
-    try {
-      batch = JSON.parse(body.toString('utf8')) as typeof batch;
-    } catch {
-      return { status: 400, json: { code: 400, error: 'Invalid JSON request body' } };
+    const body = await telemetryBody(req);
+    const parsed = parseJson(body);
+    if (!parsed || !isObject(parsed.value)) {
+      return amplitudeRefusal({ error: 'Invalid JSON request body' });
     }
+    const batch = parsed.value;
     const missing =
       typeof batch.api_key !== 'string' || batch.api_key === '' ? 'api_key' : undefined;
     if (missing || !Array.isArray(batch.events)) {
-      return {
-        status: 400,
-        json: {
-          code: 400,
-          error: 'Request missing required field',
-          missing_field: missing ?? 'events',
-        },
-      };
+      return amplitudeRefusal({
+        error: 'Request missing required field',
+        missing_field: missing ?? 'events',
+      });
     }
-    for (const event of batch.events) {
-      const type =
-        typeof event === 'object' && event !== null && 'event_type' in event
-          ? String((event as { event_type: unknown }).event_type)
-          : 'unknown';
-      app.telemetry.add('amplitude', type, event);
+    const events: unknown[] = batch.events;
+    const invalid = events.flatMap((event, index) =>
+      isObject(event) &&
+      typeof event.event_type === 'string' &&
+      event.event_type !== '' &&
+      event.event_type.length <= maxEventTypeLength
+        ? []
+        : [index],
+    );
+    if (invalid.length > 0) {
+      return amplitudeRefusal({
+        error: 'Request missing required field',
+        events_with_invalid_fields: { event_type: invalid },
+      });
+    }
+    // Each event is counted at its share of the batch.
+    const share = Math.ceil(body.length / Math.max(1, events.length));
+    for (const event of events as Record<string, string>[]) {
+      app.telemetry.add('amplitude', event.event_type, event, share);
     }
     return ok({
       code: 200,
-      events_ingested: batch.events.length,
+      events_ingested: events.length,
       payload_size_bytes: body.length,
       server_upload_time: app.now(),
     });

@@ -17,31 +17,49 @@ export interface TelemetryFilter {
   readonly sinceId?: number;
 }
 
-const capacity = 5000;
+/** The most records, and the most bytes of their bodies, kept at a time. */
+export const telemetryCapacity = { records: 5000, bytes: 16 * 1024 * 1024 } as const;
 
 /** What the telemetry SDKs sent, newest last; the oldest records go first when full. */
 export class TelemetryStore {
-  private records: TelemetryRecord[] = [];
+  private records: { readonly record: TelemetryRecord; readonly bytes: number }[] = [];
+  private bytes = 0;
   private nextId = 1;
 
   constructor(private readonly now: () => number) {}
 
-  add(kind: TelemetryKind, type: string, payload: unknown): void {
-    this.records.push({ id: this.nextId++, kind, type, received_at: this.now(), payload });
-    if (this.records.length > capacity) this.records.splice(0, this.records.length - capacity);
+  /** `bytes`: the size of what was received for this record. */
+  add(kind: TelemetryKind, type: string, payload: unknown, bytes: number): void {
+    const record = { id: this.nextId++, kind, type, received_at: this.now(), payload };
+    this.records.push({ record, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    while (
+      drop < this.records.length - 1 &&
+      (this.records.length - drop > telemetryCapacity.records ||
+        this.bytes > telemetryCapacity.bytes)
+    ) {
+      this.bytes -= this.records[drop].bytes;
+      drop += 1;
+    }
+    if (drop > 0) this.records.splice(0, drop);
   }
 
   list(filter: TelemetryFilter): TelemetryRecord[] {
-    return this.records.filter(
-      (record) =>
-        (filter.kind === undefined || record.kind === filter.kind) &&
-        (filter.type === undefined || record.type === filter.type) &&
-        (filter.sinceId === undefined || record.id > filter.sinceId) &&
-        (filter.contains === undefined || JSON.stringify(record.payload).includes(filter.contains)),
-    );
+    return this.records
+      .map((entry) => entry.record)
+      .filter(
+        (record) =>
+          (filter.kind === undefined || record.kind === filter.kind) &&
+          (filter.type === undefined || record.type === filter.type) &&
+          (filter.sinceId === undefined || record.id > filter.sinceId) &&
+          (filter.contains === undefined ||
+            JSON.stringify(record.payload).includes(filter.contains)),
+      );
   }
 
   clear(): void {
     this.records = [];
+    this.bytes = 0;
   }
 }

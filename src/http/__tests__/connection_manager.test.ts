@@ -14,13 +14,24 @@ beforeEach(() => {
 });
 
 describe('ConnectionManager.checkConnection', () => {
-  it('probes the API server origin and counts any answer as online', async () => {
-    fetchMock.mockResolvedValue({ status: 404 });
+  it.each([
+    ['the address the environment file names', 'http://127.0.0.1:8787/connectivity-check'],
+    ['a public check address, never the API server, by default', undefined],
+  ])('probes %s and counts any answer, even an opaque one, as online', async (_, setting) => {
+    AppEnv.loadValues({
+      API_URL: 'http://127.0.0.1:8787/api',
+      ...(setting === undefined ? {} : { CONNECTIVITY_PROBE_URL: setting }),
+    });
+    fetchMock.mockResolvedValue({ status: 0, type: 'opaque' });
     await expect(ConnectionManager.checkConnection()).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledWith(
-      'http://127.0.0.1:8787',
-      expect.objectContaining({ method: 'HEAD' }),
-    );
+    const [address, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    if (setting === undefined) {
+      expect(address).toMatch(/^https:\/\//);
+      expect(address).not.toContain('127.0.0.1');
+    } else {
+      expect(address).toBe(setting);
+    }
+    expect(init).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
   });
 
   it('is offline without a network, without probing', async () => {

@@ -134,6 +134,24 @@ describe('error notices', () => {
   });
 });
 
+describe('error reports', () => {
+  it.each([
+    ['as "session"', { session: 'session-token' }],
+    ['as "access_token"', { access_token: 'session-token' }],
+    ['inside a message', { message: 'Token session-token is not valid' }],
+    [
+      'deep inside the body',
+      { a: { b: { c: { d: { e: { f: { g: { h: 'session-token' } } } } } } } },
+    ],
+  ])('never carry the token that the server echoes %s', async (_, body) => {
+    server.reply = (_req, res) => json(res, 400, body);
+    await failure(HttpClient.api.get('/products'));
+    const reported = JSON.stringify(jest.mocked(reportException).mock.calls);
+    expect(reported).toContain('/products');
+    expect(reported).not.toContain('session-token');
+  });
+});
+
 describe('maintenance', () => {
   it('signs out and covers the app on the first 503 only', async () => {
     server.reply = (_, res) => json(res, 503, {});

@@ -63,6 +63,7 @@ describe('SavedCard.fromJson', () => {
   it.each<[Json | undefined, Json | undefined, string]>([
     ['07', '27', '07/27'],
     [7, undefined, '7/null'],
+    [[7], { y: [2027] }, '[7]/{"y":[2027]}'],
   ])('keeps the text forms of expiry parts %p and %p', (month, year, expiry) => {
     let json = withValue(savedCardJson(), ['details', 'exp_month'], month);
     json = withValue(json as Record<string, Json>, ['details', 'exp_year'], year);
@@ -84,6 +85,18 @@ describe('SavedCard.fromJson', () => {
     expect(error).toBeInstanceOf(JsonTypeError);
     expect(error.message).toBe(`saved_card.${message}`);
   });
+
+  it.each(['exp_month', 'exp_year'])(
+    'fails with a read error, not a stack overflow, on a %s nested thousands deep',
+    (key) => {
+      const deep = JSON.parse(`${'['.repeat(5000)}${']'.repeat(5000)}`) as Json;
+      const error = errorOf(() =>
+        SavedCard.fromJson(withValue(savedCardJson(), ['details', key], deep)),
+      );
+      expect(error).toBeInstanceOf(JsonTypeError);
+      expect(error.message).toMatch(new RegExp(`^saved_card\\.details\\.${key}: `));
+    },
+  );
 
   it('reads a card without a cardholder', () => {
     const json = withValue(savedCardJson(), ['details', 'cardholder'], null);

@@ -9,6 +9,9 @@ import {
   readString,
 } from '@/models/json_reader';
 
+/** An array nested `depth` deep, as a server's JSON could hold it. */
+const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+
 describe('enumeration reading', () => {
   it.each([
     ['missing', undefined],
@@ -22,12 +25,23 @@ describe('enumeration reading', () => {
   it.each([
     ['Mb', '`Mb` is not one of the supported values: KB, MB, GB'],
     [5, '`5` is not one of the supported values: KB, MB, GB'],
+    [['kb', 1], '`["kb",1]` is not one of the supported values: KB, MB, GB'],
   ])('the unknown value %p is quoted in back-quotes', (value, message) => {
     const error = errorOf(() => InternetUnit.fromJson(value, 'product.data_unit'));
     expect(error).toBeInstanceOf(EnumValueError);
     expect(error).toBeInstanceOf(TypeError);
     expect((error as EnumValueError).message).toBe(message);
     expect((error as EnumValueError).path).toBe('product.data_unit');
+  });
+
+  it.each([
+    ['a 2 MB text', 'x'.repeat(2_000_000), `${'x'.repeat(40)}…`],
+    ['an array nested 5,000 deep', nested(5000), `${'['.repeat(8)}…`],
+    ['a long object', { unit: 'GB'.repeat(30) }, `{"unit":"${'GB'.repeat(15)}G…`],
+  ])('quotes only a short prefix of %s, without overflowing', (_, value, quoted) => {
+    const error = errorOf(() => InternetUnit.fromJson(value, 'product.data_unit'));
+    expect(error).toBeInstanceOf(EnumValueError);
+    expect(error.message).toBe(`\`${quoted}\` is not one of the supported values: KB, MB, GB`);
   });
 
   it('reads and writes through the JSON strings, not the member names', () => {

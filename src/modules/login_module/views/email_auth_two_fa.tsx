@@ -13,6 +13,7 @@ import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, sp, w } from '@/utils/scale';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { ColoredBg } from '@/widgets/colored_bg';
@@ -35,8 +36,8 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
       isLoading={sending}
       isDisabled={remaining !== null}
       onTap={() => {
-        // A failed request was shown and reported by the client; `captureException` skips it.
-        cubit.sendEmailCode().catch((error: unknown) => void LoggerService.captureException(error));
+        // A failed request was shown and reported by the client already.
+        cubit.sendEmailCode().catch(reportUnlessHttp);
       }}
       testID="code-resend"
     />
