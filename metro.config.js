@@ -10,7 +10,10 @@ config.transformer.babelTransformerPath = require.resolve('./tools/env_file_tran
 
 // Session replay is never turned on; its modules only weigh on the web bundle.
 const emptyOnWeb = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
-const stackInteractionManager = path.join(__dirname, 'tools/metro_shims/stack_interaction_manager.web.js');
+const stackInteractionManager = path.join(
+  __dirname,
+  'tools/metro_shims/stack_interaction_manager.web.js',
+);
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
