@@ -4,13 +4,14 @@ import { FirstScreen } from '@/core/first_screen';
 import type { AnalyticEvent } from '@/models/analytics';
 import { AnalyticsEventType } from '@/models/analytics';
 import type { AnalyticsClient } from '@/platform/amplitude';
+import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
 
 /** Product analytics: events and the user they belong to. */
 export class AnalyticService {
   static readonly instance = new AnalyticService();
 
   // The SDK is its own chunk on the web, loaded once the first screen is drawn; what is logged
-  // before ("app_opened", the user id) waits for it.
+  // before it is up ("app_opened", the user id) waits for it.
   private readonly client = new DeferredSdk<AnalyticsClient>(async () => {
     const { createAnalyticsClient } = await import('@/platform/amplitude');
     const client = createAnalyticsClient({
@@ -26,7 +27,7 @@ export class AnalyticService {
   async init(): Promise<void> {
     if (this.started) throw new Error('AnalyticService.init called twice');
     this.started = true;
-    this.client.startAfter(FirstScreen.drawn());
+    this.client.startAfter(deferSdksToFirstScreen ? FirstScreen.drawn() : Promise.resolve());
   }
 
   /** Settles once the client is up and what was logged until then is handed to it. */

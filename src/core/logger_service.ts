@@ -6,6 +6,7 @@ import { FirstScreen } from '@/core/first_screen';
 import { Cubit } from '@/cubits/cubit';
 import type { HttpInterceptor } from '@/http/http_interceptor';
 import type { User } from '@/models/user';
+import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
 import { installErrorHook } from '@/platform/sentry_error_hook';
 import { filtered, isSensitivePath, scrubHeaders, scrubValue } from '@/platform/sentry_scrubber';
 import type { ReportContexts } from '@/platform/sentry_types';
@@ -16,7 +17,7 @@ type ErrorReporting = typeof import('@/platform/sentry');
 const reportedRequests = new WeakSet<object>();
 
 // The SDK is its own chunk on the web, loaded once the first screen is drawn. Reports made
-// before (the attribution start's failure, an error while the chunk loads) wait for it.
+// before it is up (the attribution start's failure, an error while the chunk loads) wait for it.
 let dsn = '';
 const reporting = new DeferredSdk<ErrorReporting>(async () => {
   const sdk = await import('@/platform/sentry');
@@ -70,9 +71,9 @@ function failedRequestReport(error: AxiosError): {
 /** Error reporting: uncaught errors, failed requests and the signed-in user. */
 export class LoggerService {
   /**
-   * Installs the error hooks, runs `appRunner` (mounts the app) and starts error reporting once
-   * the first screen is drawn. An uncaught error before that starts it at once: the first
-   * screen may never come.
+   * Installs the error hooks, runs `appRunner` (mounts the app) and starts error reporting: on
+   * the web once the first screen is drawn, on phones at once. An uncaught error before the
+   * first screen starts it at once: that screen may never come.
    */
   static async init(appRunner: () => void | Promise<void>): Promise<void> {
     // Read now: a missing setting stops the start, not a later load nobody watches.
@@ -82,7 +83,7 @@ export class LoggerService {
       reporting.startNow();
     });
     Cubit.observer = (_cubit, error) => void LoggerService.captureException(error);
-    reporting.startAfter(FirstScreen.drawn());
+    reporting.startAfter(deferSdksToFirstScreen ? FirstScreen.drawn() : Promise.resolve());
     await appRunner();
   }
 

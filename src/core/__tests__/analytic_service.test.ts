@@ -11,6 +11,8 @@ const mockClient = {
   identify: jest.fn(() => ({ promise: Promise.resolve() })),
 };
 
+// As on the web: the SDK waits for the first screen.
+jest.mock('@/platform/sdk_loading', () => ({ deferSdksToFirstScreen: true }));
 jest.mock('@amplitude/analytics-react-native', () => ({
   createInstance: () => mockClient,
   Identify: class {

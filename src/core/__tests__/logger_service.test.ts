@@ -7,6 +7,8 @@ import { FirstScreen } from '@/core/first_screen';
 import { HttpRequestError, LoggerService } from '@/core/logger_service';
 import { User } from '@/models/user';
 
+// As on the web: the SDK waits for the first screen.
+jest.mock('@/platform/sdk_loading', () => ({ deferSdksToFirstScreen: true }));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
