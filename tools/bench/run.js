@@ -186,7 +186,13 @@ function printComparison(blankWeb, oursWeb, { loads, extras }) {
       format: ms,
     },
     {
-      label: 'JS heap after load',
+      label: 'JS heap at the first screen',
+      blank: of('blank', 'heapAtFirstScreen'),
+      ours: of('ours', 'heapAtFirstScreen'),
+      format: mib,
+    },
+    {
+      label: 'JS heap after load (splash gone, network quiet)',
       blank: of('blank', 'heap'),
       ours: of('ours', 'heap'),
       format: mib,
