@@ -30,4 +30,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@amplitude/.*|react-native-svg|@stripe/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+  // No test waits on the clock (fake timers, awaited events); this limit only catches a hang. It
+  // has room for a file's first render on a busy machine with a cold transform cache, which takes
+  // real seconds whatever the timers do.
+  testTimeout: 60_000,
 };

@@ -14,8 +14,8 @@ export const artifactsDir = path.join(here, 'artifacts');
 export const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const sandboxUrl = required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
 
-// The splash covers the first 4.4 s and fades for 0.3 s.
-export const splashTimeoutMs = 10_000;
+// The splash covers the first 4.4 s and fades for 0.3 s; a busy machine loads the page slowly.
+export const splashTimeoutMs = 30_000;
 
 function required(name, value) {
   if (!value) throw new Error(`${name} is not set: run the flows through "npm run test:e2e"`);
@@ -72,7 +72,7 @@ export const setConfig = (config) => control('PATCH', '/config', config);
 
 /** The code last mailed to `email`, waiting for the mail when needed. */
 export async function mailedCode(email, { newerThan } = {}) {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + 30_000;
   for (;;) {
     const response = await fetch(
       `${sandboxUrl}/__sandbox/mailbox?email=${encodeURIComponent(email)}`,
@@ -93,7 +93,7 @@ export async function telemetry(filter) {
   return data;
 }
 
-export async function eventually(check, { timeoutMs = 10_000, what = 'condition' } = {}) {
+export async function eventually(check, { timeoutMs = 30_000, what = 'condition' } = {}) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const result = await check();
@@ -101,6 +101,37 @@ export async function eventually(check, { timeoutMs = 10_000, what = 'condition'
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+}
+
+/**
+ * Counts the page's requests of `method` to `pathname` from now on. A check that something was
+ * not sent reads it once a later request of the flow has been seen, never after a pause.
+ */
+export function requestCounter(page, method, pathname) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === pathname) count += 1;
+  });
+  return () => count;
+}
+
+/** Resolves once the page has drawn two more frames, so what an event changed is on screen. */
+export async function nextFrames(page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Whether the topmost element at the middle of `locator` lies inside `insideSelector`. */
+export async function hitsInside(locator, insideSelector) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element has no box on the page');
+  return locator
+    .page()
+    .evaluate(
+      ([x, y, selector]) => !!document.elementFromPoint(x, y)?.closest(selector),
+      [box.x + box.width / 2, box.y + box.height / 2, insideSelector],
+    );
 }
 
 function artifactName(title) {

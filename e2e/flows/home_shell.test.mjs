@@ -42,7 +42,6 @@ test('switching tabs moves the highlight and sends page views to the sandbox', a
     for (const name of ['/store', '/settings', '/dashboard']) {
       await eventually(async () => (await pageViews(name)).length === 1, {
         what: `one page view of ${name}`,
-        timeoutMs: 15_000,
       });
     }
   });

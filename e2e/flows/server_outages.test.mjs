@@ -17,9 +17,11 @@ for (const outage of ['drop', 'refuse']) {
       const probe = probed(page);
       await page.getByTestId('login-continue').click();
       await probe;
-      const notice = page.getByTestId('notice-error');
-      await notice.waitFor();
-      assert.match(await notice.innerText(), /Unknown error/);
+      // Text and notice in one wait: the notice slides away again after its time.
+      await page
+        .getByTestId('notice-error')
+        .filter({ hasText: /Unknown error/ })
+        .waitFor();
       // The notice comes after the connection check has passed the failure on.
       assert.equal(await page.getByTestId('internet-connection-modal').count(), 0);
       assert.equal(await page.getByTestId('email-code-field').count(), 0);
@@ -66,9 +68,10 @@ test('too many sign-in codes for an address: the server says so in a notice, the
     await openApp(page);
     await page.getByTestId('login-email-input').fill(email);
     await page.getByTestId('login-continue').click();
-    const notice = page.getByTestId('notice-error');
-    await notice.waitFor();
-    assert.match(await notice.innerText(), /Too many sign-in attempts/);
+    await page
+      .getByTestId('notice-error')
+      .filter({ hasText: /Too many sign-in attempts/ })
+      .waitFor();
     assert.equal(await page.getByTestId('login-email-input').inputValue(), email);
     assert.equal(await page.getByTestId('email-code-field').count(), 0);
   });

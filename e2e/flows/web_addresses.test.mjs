@@ -32,8 +32,6 @@ test('a tab keeps its address, and a page that needs its opener falls back to th
       () =>
         document.querySelector('[data-testid="nav-item-1"]')?.getAttribute('aria-selected') ===
         'true',
-      undefined,
-      { timeout: 5000 },
     );
 
     await page.goto(`${appUrl}/EmailAuthTwoFa`);

@@ -32,6 +32,31 @@ describe('my eSIMs', () => {
     assert.equal((await sandbox.call('GET', '/api/dashboard/info', { token })).body.has_sim, true);
   });
 
+  it('reports an issued profile as not installed while the control says so', async () => {
+    await buyPlan();
+    const hasSim = async () =>
+      (await sandbox.call('GET', '/api/dashboard/info', { token })).body.has_sim;
+    const mark = (json: unknown) => sandbox.call('POST', '/__sandbox/sim/installed', { json });
+    assert.equal((await mark({ email: 'ESIM@example.com', installed: false })).status, 200);
+    assert.equal(await hasSim(), false);
+    // The profile itself stays available for the installation guide.
+    assert.equal((await sandbox.call('GET', '/api/sim', { token })).status, 200);
+    await mark({ email: 'esim@example.com', installed: true });
+    assert.equal(await hasSim(), true);
+    await mark({ email: 'esim@example.com', installed: false });
+    await sandbox.call('POST', '/__sandbox/reset');
+    token = await sandbox.signIn('esim@example.com');
+    await buyPlan();
+    assert.equal(await hasSim(), true);
+    for (const [json, status] of [
+      [{ email: 'nobody@example.com', installed: false }, 404],
+      [{ email: 'esim@example.com', installed: 'no' }, 422],
+      [{ installed: false }, 422],
+    ] as const) {
+      assert.equal((await mark(json)).status, status, JSON.stringify(json));
+    }
+  });
+
   it('shows a new plan inactive with its whole balance, and its details with the full product', async () => {
     const id = await buyPlan();
     const preview = (await sandbox.call('GET', '/api/subscriptions', { token })).body.data[0];

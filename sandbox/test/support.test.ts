@@ -120,21 +120,23 @@ describe('support requests', () => {
 
   it('gives up reading an upload that is cut off midway', async () => {
     const outcome = new Promise<string>((resolve) => {
+      let socket: net.Socket;
       const server = http.createServer((req) => {
         readSupportForm(req).then(
           () => resolve('read'),
           (error: Error) => resolve(error.message),
         );
         server.close();
+        // The connection drops while the form is being read.
+        socket.destroy();
       });
       server.listen(0, '127.0.0.1', () => {
         const { port } = server.address() as net.AddressInfo;
-        const socket = net.connect(port, '127.0.0.1', () => {
+        socket = net.connect(port, '127.0.0.1', () => {
           socket.write(
             'POST / HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
               'Content-Length: 1000\r\n\r\n--b\r\nContent-Disposition: form-data; name="email"\r\n\r\na',
           );
-          setTimeout(() => socket.destroy(), 50);
         });
       });
     });

@@ -74,7 +74,7 @@ describe('main', () => {
       merchantIdentifier: 'merchant',
     });
     // Typefaces that fail to load are reported; the app starts in the system face.
-    expect(await screen.findByText('the app')).toBeTruthy();
+    expect(screen.getByText('the app')).toBeTruthy();
     expect(LoggerService.captureException).toHaveBeenCalledWith(expect.any(Error));
   });
 });

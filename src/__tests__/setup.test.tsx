@@ -46,10 +46,18 @@ function watchRegistrations(): AnyCubit[] {
   return added;
 }
 
+// The leaving start screen stays, with its holders, until the 350 ms cross-fade has ended.
+const pastCrossFade = () => act(async () => jest.advanceTimersByTime(400));
+
 const storeSession = (state: AuthState) =>
   persistedBox().write('AuthCubit', JSON.stringify(state.toJson()));
 
-afterEach(() => jest.restoreAllMocks());
+// The splash, the cross-fade and every wait below run on fake time, moved by the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the start screen', () => {
   it('shows sign-in for a stored token without a user and switches on the user alone', async () => {
@@ -66,6 +74,7 @@ describe('the start screen', () => {
     const registered = watchRegistrations();
     await act(async () => auth.emit(auth.state.copyWith({ user })));
     await screen.findByTestId('home-screen');
+    await pastCrossFade();
     const login = logins.mock.contexts[0] as LoginCubit;
     const home = homes.mock.contexts[0] as HomeCubit;
     expect(login.isClosed).toBe(true);
@@ -78,7 +87,7 @@ describe('the start screen', () => {
     expect(NavigatorConfig.navigatorKey.getCurrentRoute()?.name).toBe('/settings/account');
     await act(async () => auth.emit(AuthState.initial));
     await screen.findByTestId('login-screen');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await pastCrossFade();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(home.isClosed).toBe(true);
     expect(homeHolders.every((holder) => holder.isClosed)).toBe(true);

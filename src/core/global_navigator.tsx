@@ -12,6 +12,7 @@ import {
 } from '@/core/navigator_config';
 import { onDemand } from '@/core/on_demand_screen';
 import type { RootRoute, RootStackParamList } from '@/core/routes';
+import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
@@ -25,9 +26,13 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
   '/store': onDemand(placeholders, 'StorePage'),
-  '/install': onDemand(placeholders, 'InstallPage'),
+  '/install': onDemand(
+    () => import('@/modules/install_module/screen/install_screen'),
+    'InstallScreen',
+  ),
   '/settings': onDemand(placeholders, 'SettingsPage'),
-  '/dashboard': onDemand(placeholders, 'DashboardPage'),
+  // The home shell's first tab: part of the first screen of a signed-in user.
+  '/dashboard': () => DashboardScreen,
   '/settings/account': onDemand(placeholders, 'AccountPage'),
   '/saved-cards': onDemand(placeholders, 'SavedCardsPage'),
   '/settings/support': onDemand(placeholders, 'SupportPage'),
@@ -44,8 +49,14 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
   ),
   ProductDetail: onDemand(placeholders, 'ProductDetailPage'),
   CountryList: onDemand(placeholders, 'CountryListPage'),
-  AvailableCountries: onDemand(placeholders, 'AvailableCountriesPage'),
-  SubscriptionDetails: onDemand(placeholders, 'SubscriptionDetailsPage'),
+  AvailableCountries: onDemand(
+    () => import('@/modules/dashboard_module/views/available_countries'),
+    'AvailableCountries',
+  ),
+  SubscriptionDetails: onDemand(
+    () => import('@/modules/dashboard_module/views/subscription_details'),
+    'SubscriptionDetails',
+  ),
   ProcessingPayment: onDemand(placeholders, 'ProcessingPaymentPage'),
   SuccessfulPayment: onDemand(placeholders, 'SuccessfulPaymentPage'),
   FailedPayment: onDemand(placeholders, 'FailedPaymentPage'),

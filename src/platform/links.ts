@@ -1,11 +1,11 @@
 import * as ExpoLinking from 'expo-linking';
 
-/** Opening addresses outside the app: web pages in the browser, "mailto:" in the mail program. */
-export const Links = {
+import type { LinksModule } from '@/platform/links_types';
+
+export const Links: LinksModule = {
   async open(url: string): Promise<void> {
     await ExpoLinking.openURL(url);
   },
-  /** A new message to `address` in the device's mail program. */
   async mailTo(address: string): Promise<void> {
     await ExpoLinking.openURL(`mailto:${address}`);
   },

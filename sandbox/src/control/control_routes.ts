@@ -139,6 +139,21 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     return ok(subscriptionState(app, row.id));
   });
 
+  // Whether the user's profile is on their phone: a profile not installed gives "has_sim" false.
+  router.post('/__sandbox/sim/installed', async ({ req }) => {
+    const body = await readJsonObject(req);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : undefined;
+    if (!email) throw unprocessable('email must name a user.');
+    if (typeof body.installed !== 'boolean')
+      throw unprocessable('installed must be true or false.');
+    const user = app.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: number } | undefined;
+    if (!user) throw notFound('No user with this e-mail address.');
+    if (body.installed) app.control.simNotInstalled.delete(user.id);
+    else app.control.simNotInstalled.add(user.id);
+    return ok({ data: { email, installed: body.installed } });
+  });
+
   router.post('/__sandbox/orders/:id/settle', async ({ req, params }) => {
     const order = findOrder(app, pathId(params.id, 'Order'));
     if (!order) throw notFound('Order not found.');

@@ -16,6 +16,8 @@ export class ControlState {
   /** The connectivity probe is unreachable too: the device looks offline. */
   probeOutage: Outage | null = null;
   readonly faults = new FaultInjector();
+  /** Users whose issued eSIM profile counts as not yet installed on their phone. */
+  readonly simNotInstalled = new Set<number>();
 
   constructor(private readonly config: SandboxConfig) {
     this.settleDelayMs = config.settleDelayMs;
@@ -29,6 +31,7 @@ export class ControlState {
     this.apiOutage = null;
     this.probeOutage = null;
     this.faults.clear();
+    this.simNotInstalled.clear();
   }
 
   toJson() {

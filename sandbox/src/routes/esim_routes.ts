@@ -12,7 +12,7 @@ export function esimRoutes(app: SandboxApp, router: Router): void {
     userRoute(app, (_ctx, { user }) => {
       const summary = app.catalogue.summary();
       return ok({
-        has_sim: findSim(app, user.id) !== undefined,
+        has_sim: findSim(app, user.id) !== undefined && !app.control.simNotInstalled.has(user.id),
         products: {
           min_price: formatPrice(summary.minPriceCents),
           countries_count: summary.countriesCount,

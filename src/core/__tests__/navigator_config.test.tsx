@@ -21,6 +21,10 @@ function Start() {
   return <View testID="start" />;
 }
 
+// Page transitions and every wait below run on fake time, moved by the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('NavigatorConfig.pushAndWait', () => {
   it('resolves only once the pushed page has left the stack, however it was popped', async () => {
     const view = await render(

@@ -4,6 +4,7 @@ import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
 
 /** One global holder: the class it is offered and found by, and how it is made ready. */
@@ -31,7 +32,9 @@ const appHolders: readonly HolderEntry[] = [
 ];
 
 // Home-level holders, created in this order each time the home shell is mounted.
-const homeHolders: readonly HolderEntry[] = [];
+const homeHolders: readonly HolderEntry[] = [
+  holderEntry(SubscriptionsCubit, () => new SubscriptionsCubit()),
+];
 
 const box = new BlocBox();
 

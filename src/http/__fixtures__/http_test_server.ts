@@ -50,10 +50,28 @@ export function dropConnection(res: http.ServerResponse): void {
   res.socket?.destroy();
 }
 
-export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+/** How often something happened, with a promise for each number it has yet to reach. */
+export class Counter {
+  private value = 0;
+  private readonly waiters: { target: number; resolve: () => void }[] = [];
+
+  get count(): number {
+    return this.value;
+  }
+
+  add(): void {
+    this.value += 1;
+    for (const waiter of this.waiters.filter((w) => w.target <= this.value)) {
+      this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  }
+
+  reached(target: number): Promise<void> {
+    if (this.value >= target) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push({ target, resolve }));
   }
 }
+
+/** Resolves once every callback and promise job queued so far has run. */
+export const settled = () => new Promise((resolve) => setImmediate(resolve));

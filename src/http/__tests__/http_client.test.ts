@@ -6,7 +6,13 @@ import { isAxiosError } from 'axios';
 import { AppEnv } from '@/core/app_env';
 import { setGlobalContext } from '@/core/global_context';
 import { AuthState } from '@/cubits/auth/auth_state';
-import { dropConnection, json, TestServer, waitUntil } from '@/http/__fixtures__/http_test_server';
+import {
+  Counter,
+  dropConnection,
+  json,
+  settled,
+  TestServer,
+} from '@/http/__fixtures__/http_test_server';
 import { ConnectionManager } from '@/http/connection_manager';
 import { HttpClient, type HttpSession } from '@/http/http_client';
 import { reportException } from '@/platform/sentry';
@@ -26,7 +32,7 @@ let origin = '';
 let events: string[] = [];
 let session: HttpSession & { state: AuthState };
 let closeDialog: () => void;
-let dialogs = 0;
+let dialogs: Counter;
 
 function useEnv(testMode: boolean) {
   AppEnv.loadValues({ API_URL: `${origin}/api`, APP_MODE: testMode ? 'TEST' : 'PROD' });
@@ -50,7 +56,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   server.requests.length = 0;
   events = [];
-  dialogs = 0;
+  dialogs = new Counter();
   useEnv(true);
   jest.mocked(reportException).mockImplementation(() => void events.push('report'));
   setGlobalContext({
@@ -61,9 +67,9 @@ beforeEach(async () => {
     },
     showDialog: <T>() =>
       new Promise<T | undefined>((resolve) => {
-        dialogs++;
         events.push('dialog');
         closeDialog = () => resolve(undefined);
+        dialogs.add();
       }),
   });
   session = {
@@ -102,15 +108,20 @@ describe('sign-out on 401', () => {
 describe('concurrent sign-outs', () => {
   it('starts one sign-out for requests refused together', async () => {
     server.reply = (_, res) => json(res, 401, { message: 'Unauthenticated.' });
-    // The server sign-out takes a round trip, as it does for real.
-    jest
-      .mocked(session.logout)
-      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The server sign-out is still under way when the second refusal comes in.
+    let signedOut!: () => void;
+    jest.mocked(session.logout).mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          signedOut = resolve;
+        }),
+    );
     await Promise.all([
       failure(HttpClient.api.get('/payments')),
       failure(HttpClient.api.get('/sim')),
     ]);
     expect(session.logout).toHaveBeenCalledTimes(1);
+    signedOut();
   });
 });
 
@@ -162,8 +173,13 @@ describe('maintenance', () => {
 });
 
 describe('no internet', () => {
+  let checks: Counter;
   function offline() {
-    return jest.spyOn(ConnectionManager, 'checkConnection').mockResolvedValue(false);
+    checks = new Counter();
+    jest.spyOn(ConnectionManager, 'checkConnection').mockImplementation(async () => {
+      checks.add();
+      return false;
+    });
   }
 
   it('holds every request failing together behind one dialog and sends them all again', async () => {
@@ -172,12 +188,10 @@ describe('no internet', () => {
       server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { path: req.url });
     const first = HttpClient.api.get('/a');
     const second = HttpClient.api.post('/b', { email: 'ana@example.com' });
-    await waitUntil(
-      () => jest.mocked(ConnectionManager.checkConnection).mock.calls.length === 2,
-      'both checks',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(dialogs).toBe(1);
+    await checks.reached(2);
+    // Both have made their choice between opening a dialog and joining the open one.
+    await settled();
+    expect(dialogs.count).toBe(1);
     closeDialog();
     const answers = await Promise.all([first, second]);
     expect(answers.map((a) => a.data)).toEqual([{ path: '/api/a' }, { path: '/api/b' }]);
@@ -192,9 +206,9 @@ describe('no internet', () => {
     server.reply = (_, res) =>
       server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { ok: true });
     const request = HttpClient.api.get('/a');
-    await waitUntil(() => dialogs === 1, 'the first dialog');
+    await dialogs.reached(1);
     closeDialog();
-    await waitUntil(() => dialogs === 2, 'the second dialog');
+    await dialogs.reached(2);
     closeDialog();
     expect((await request).data).toEqual({ ok: true });
     expect(server.requests).toHaveLength(3);
@@ -205,7 +219,7 @@ describe('no internet', () => {
     server.reply = (_, res) =>
       server.requests.length === 1 ? dropConnection(res) : json(res, 500, { message: 'Boom' });
     const request = failure(HttpClient.api.get('/a'));
-    await waitUntil(() => dialogs === 1, 'the dialog');
+    await dialogs.reached(1);
     closeDialog();
     const error = await request;
     expect(isAxiosError(error) && error.response?.status).toBe(500);
@@ -217,7 +231,7 @@ describe('no internet', () => {
     server.reply = (_, res) => dropConnection(res);
     const error = await failure(HttpClient.api.get('/a'));
     expect(isAxiosError(error) && error.code).toBe('ECONNRESET');
-    expect(dialogs).toBe(0);
+    expect(dialogs.count).toBe(0);
     expect(events.filter((e) => e.startsWith('error'))).toEqual([
       'error: Unknown error: socket hang up',
     ]);

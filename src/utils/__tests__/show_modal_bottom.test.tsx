@@ -35,10 +35,14 @@ async function openSheet() {
   return { view, result };
 }
 
+// The sheet's slide and every wait below run on fake time, moved by the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('showModalBottom', () => {
   it('resolves with what the sheet closes with and takes the sheet away', async () => {
     const { view, result } = await openSheet();
-    fireEvent.press(screen.getByTestId('pick-card'));
+    await fireEvent.press(screen.getByTestId('pick-card'));
     await expect(result).resolves.toBe('card');
     await waitFor(() => expect(screen.queryByTestId('pick-card')).toBeNull());
     await view.unmount();
@@ -46,7 +50,7 @@ describe('showModalBottom', () => {
 
   it('resolves with nothing when dismissed by a tap outside', async () => {
     const { view, result } = await openSheet();
-    fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+    await fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('pick-card')).toBeNull());
     expect(screen.getByTestId('start')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { tr } from '@/core/app_locale';
@@ -7,6 +7,8 @@ import { globalContext, type GlobalContext, setGlobalContext } from '@/core/glob
 import { InternetConnectionModal } from '@/views/internet_connection_modal';
 import { TechWorksModal } from '@/views/tech_works_modal';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
+
+import { warmUpRender } from '../../../test/warm_up';
 
 /** An overlay host that keeps what it was asked to draw, for the test to render. */
 function recordingHost(): GlobalContext & { drawn: ReactNode[] } {
@@ -25,6 +27,16 @@ function recordingHost(): GlobalContext & { drawn: ReactNode[] } {
   };
 }
 
+function ShowsNoInternet() {
+  useEffect(() => void InternetConnectionModal.show(globalContext()), []);
+  return null;
+}
+
+warmUpRender(() => (
+  <GlobalOverlayHost>
+    <ShowsNoInternet />
+  </GlobalOverlayHost>
+));
 afterEach(() => jest.restoreAllMocks());
 
 describe('InternetConnectionModal', () => {

@@ -4,10 +4,15 @@ import { StyleSheet, Text } from 'react-native';
 import { sp } from '@/utils/scale';
 import { CircleIndicator, ringAngle, ringGrowMs } from '@/widgets/circle_indicator';
 
+import { warmUpRender } from '../../../test/warm_up';
+
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const fontSizeOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
 
+warmUpRender(() => (
+  <CircleIndicator value="1" unit="GB" fraction={0.5} badge={<Text>Active</Text>} />
+));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

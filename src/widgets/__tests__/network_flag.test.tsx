@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { clearSvgCache, fetchSvg } from '@/widgets/network_svg';
 
+import { warmUpRender } from '../../../test/warm_up';
+
 const mockPlatform = { isAndroid: false };
 jest.mock('@/platform/platform_kind', () => ({
   get isAndroid() {
@@ -15,14 +17,16 @@ const flagUrl = 'https://flags.test/de.svg';
 const flagXml =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 2"><rect width="3" height="2" fill="#000"/></svg>';
 
-const fetchMock = jest.fn();
+const answerFlag = async () => ({ ok: true, status: 200, text: async () => flagXml });
+const fetchMock = jest.fn(answerFlag);
+global.fetch = fetchMock as unknown as typeof fetch;
 
+warmUpRender(() => <NetworkFlag url={flagUrl} size={24} />);
 beforeEach(() => {
   jest.useFakeTimers();
   clearSvgCache();
   fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => ({ ok: true, status: 200, text: async () => flagXml }));
-  global.fetch = fetchMock as unknown as typeof fetch;
+  fetchMock.mockImplementation(answerFlag);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -8,8 +8,11 @@ import {
   noticeDisplayMs,
   noticeSlideInMs,
   noticeSlideOutMs,
+  TopNotice,
 } from '@/widgets/message_snackbar';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
+
+import { warmUpRender } from '../../../test/warm_up';
 
 // Animations driven from JS, so that fake timers move them frame by frame.
 jest.mock('@/platform/animation_driver', () => ({ useNativeDriver: false }));
@@ -31,6 +34,13 @@ function slideOffset(): number {
   return move?.translateY ?? NaN;
 }
 
+warmUpRender(() => (
+  <GlobalOverlayHost>
+    {(['success', 'error'] as const).map((type) => (
+      <TopNotice key={type} message="" type={type} version={0} onHidden={() => undefined} />
+    ))}
+  </GlobalOverlayHost>
+));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

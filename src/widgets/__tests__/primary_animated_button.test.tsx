@@ -4,6 +4,8 @@ import { LoggerService } from '@/core/logger_service';
 import { Haptics } from '@/platform/haptics';
 import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
 
+import { warmUpRender } from '../../../test/warm_up';
+
 // Timed on the JS side, as in the browser, so the fades can be observed.
 jest.mock('@/platform/animation_driver', () => ({ useNativeDriver: false }));
 
@@ -12,6 +14,7 @@ jest.mock('@/core/logger_service', () => ({
 }));
 jest.mock('@/platform/haptics', () => ({ Haptics: { vibrate: jest.fn(), tap: jest.fn() } }));
 
+warmUpRender(() => <PrimaryAnimatedButton text="Pay" onTap={async () => undefined} />);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

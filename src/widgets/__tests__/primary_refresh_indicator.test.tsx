@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { LoggerService } from '@/core/logger_service';
+import {
+  CustomCircleProgressIndicator,
+  refreshIndicatorColors,
+} from '@/widgets/custom_circle_indicator';
 import { PrimaryRefreshIndicator } from '@/widgets/primary_refresh_indicator';
+
+import { warmUpRender } from '../../../test/warm_up';
 
 jest.mock('@/core/logger_service', () => ({
   LoggerService: { captureException: jest.fn(async () => undefined) },
@@ -81,6 +87,13 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+warmUpRender(() => (
+  <PrimaryRefreshIndicator onRefresh={async () => undefined}>
+    <ScrollView>
+      <CustomCircleProgressIndicator backgroundColor="#FFFFFF" colors={refreshIndicatorColors} />
+    </ScrollView>
+  </PrimaryRefreshIndicator>
+));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -6,6 +6,8 @@ import { PrimaryTextField, type PrimaryTextFieldHandle } from '@/widgets/primary
 import { maskFormatter } from '@/widgets/primary_text_field_formatters';
 import { TextController } from '@/widgets/text_controller';
 
+import { warmUpRender } from '../../../test/warm_up';
+
 const tooShort = (text: string) => (text.length < 5 ? 'Too short' : undefined);
 
 async function setup(props: Partial<Parameters<typeof PrimaryTextField>[0]> = {}) {
@@ -28,6 +30,7 @@ async function setup(props: Partial<Parameters<typeof PrimaryTextField>[0]> = {}
   return { ref, controller, onChanged, type, wait, message };
 }
 
+warmUpRender(() => <PrimaryTextField controller={new TextController('ab')} validator={tooShort} />);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

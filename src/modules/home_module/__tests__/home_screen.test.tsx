@@ -35,7 +35,12 @@ async function renderShell() {
   return { view, selected, pageNames };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// Page transitions and every wait below run on fake time, moved by the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('HomeScreen', () => {
   it('moves the highlight with the route the nested navigator shows', async () => {
@@ -43,7 +48,7 @@ describe('HomeScreen', () => {
     expect(selected()).toEqual([0]);
     expect(pageNames()).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('nav-item-1-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-1-button'));
     await waitFor(() => expect(selected()).toEqual([1]));
 
     // A screen replacing its tab route moves the highlight as well.
@@ -51,7 +56,7 @@ describe('HomeScreen', () => {
       HomeCubit.navigatorKey.current?.dispatch(StackActions.replace('/settings')),
     );
     expect(selected()).toEqual([2]);
-    fireEvent.press(screen.getByTestId('nav-item-0-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-0-button'));
     await waitFor(() => expect(selected()).toEqual([0]));
 
     expect(pageNames()).toEqual(['/store', '/settings', '/dashboard']);
@@ -68,7 +73,7 @@ describe('HomeScreen', () => {
     const { view, selected } = await renderShell();
     const dispatch = jest.spyOn(HomeCubit.navigatorKey.current!, 'dispatch');
 
-    fireEvent.press(screen.getByTestId('nav-item-0-button'));
+    await fireEvent.press(screen.getByTestId('nav-item-0-button'));
     expect(dispatch).not.toHaveBeenCalled();
     expect(selected()).toEqual([0]);
     expect(backHandlers.map((handler) => handler())).toContain(true);

@@ -3,9 +3,7 @@ import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
 
 // Pages of the route table whose features have not arrived yet.
 export const StorePage = placeholderPage(() => tr('store'));
-export const InstallPage = placeholderPage(() => 'Install');
 export const SettingsPage = placeholderPage(() => tr('profile'));
-export const DashboardPage = placeholderPage(() => tr('esim'));
 export const AccountPage = placeholderPage(() => 'Account');
 export const SavedCardsPage = placeholderPage(() => 'Saved cards');
 export const SupportPage = placeholderPage(() => 'Support');
@@ -15,8 +13,6 @@ export const LegalPage = placeholderPage(() => 'Legal');
 export const CardPaymentPage = placeholderPage(() => 'Card payment');
 export const ProductDetailPage = placeholderPage(() => 'Product');
 export const CountryListPage = placeholderPage(() => 'Countries');
-export const AvailableCountriesPage = placeholderPage(() => 'Available countries');
-export const SubscriptionDetailsPage = placeholderPage(() => 'Subscription');
 export const ProcessingPaymentPage = placeholderPage(() => 'Processing payment');
 export const SuccessfulPaymentPage = placeholderPage(() => 'Payment successful');
 export const FailedPaymentPage = placeholderPage(() => 'Payment failed');

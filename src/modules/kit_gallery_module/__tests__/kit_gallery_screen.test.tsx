@@ -4,6 +4,8 @@ import { AppEnv } from '@/core/app_env';
 import { setGlobalContext } from '@/core/global_context';
 import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 
+import { warmUpRender } from '../../../../test/warm_up';
+
 jest.mock('@/core/logger_service', () => ({
   LoggerService: { captureException: jest.fn(() => Promise.resolve()) },
 }));
@@ -26,7 +28,9 @@ const sections = [
   'empty-list',
 ];
 
-beforeAll(() =>
+beforeAll(() => {
+  // The sample flag stays a placeholder: no test reaches the network.
+  jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined));
   AppEnv.loadValues({
     API_URL: 'http://127.0.0.1:8787/api',
     SENTRY_DSN: 'http://key@127.0.0.1:8787/sentry/1',
@@ -35,15 +39,12 @@ beforeAll(() =>
     STRIPE_KEY: 'pk_test',
     AMPLITUDE_KEY: 'amplitude',
     APP_MODE: 'TEST',
-  }),
-);
+  });
+});
+warmUpRender(() => <KitGalleryScreen />);
 
 // Fake time keeps the endless animations from running past each test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The sample flag stays a placeholder: no test reaches the network.
-  jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined));
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('KitGalleryScreen', () => {

@@ -26,6 +26,9 @@ function Start() {
 }
 
 beforeAll(() => openPersistedStore());
+// Page transitions, the countdown and every wait below run on fake time, moved by the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function openCodeScreen() {
   AppBlocProvider.register(AuthCubit, new AuthCubit());
@@ -82,7 +85,7 @@ describe('EmailAuthTwoFa', () => {
       cubit.emit(cubit.state.copyWith({ invalidCode: true, emailToken: 'tmp' }));
     });
 
-    fireEvent.press(screen.getByTestId('code-back'));
+    await fireEvent.press(screen.getByTestId('code-back'));
     await waitFor(() => expect(screen.queryByTestId('email-code-field')).toBeNull());
     expect(cubit.state).toMatchObject({ invalidCode: false, emailCode: '', emailToken: 'tmp' });
     await view.unmount();
@@ -95,17 +98,12 @@ describe('EmailAuthTwoFa', () => {
     const label = () => within(resend()).getByText(/^Resend code/).props.children as string;
     expect(label()).toBe('Resend code');
 
-    jest.useFakeTimers();
     const labels: string[] = [];
-    try {
-      cubit.countdownTimer.start();
-      for (let tick = 0; tick < 30; tick += 1) {
-        await act(async () => jest.advanceTimersByTime(1000));
-        labels.push(label());
-        if (tick < 29) expect(resend().props.accessibilityState?.disabled).toBe(true);
-      }
-    } finally {
-      jest.useRealTimers();
+    cubit.countdownTimer.start();
+    for (let tick = 0; tick < 30; tick += 1) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      labels.push(label());
+      if (tick < 29) expect(resend().props.accessibilityState?.disabled).toBe(true);
     }
     expect(labels).toEqual([
       ...Array.from({ length: 29 }, (_, i) => `Resend code after ${29 - i} sec`),

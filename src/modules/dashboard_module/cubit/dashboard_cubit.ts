@@ -1,0 +1,140 @@
+import { type NavigationAction, StackActions } from '@react-navigation/native';
+
+import { DashboardApi } from '@/api/dashboard_api';
+import { LoggerService } from '@/core/logger_service';
+import type { AppNavigation } from '@/core/routes';
+import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
+import { DashboardState } from '@/modules/dashboard_module/cubit/dashboard_state';
+import { BlocStateProviderMixin } from '@/utils/bloc_utils/bloc_state_provider_mixin';
+import { currentDateTime } from '@/utils/time_utils';
+
+/**
+ * A screen's navigation handle. Pushes of pages the tab navigator does not know go up to the
+ * root navigator; a replace acts on the nearest navigator (the tabs, from the dashboard).
+ */
+export interface Navigation {
+  dispatch(action: NavigationAction): void;
+}
+
+const refreshGateSeconds = 30;
+const report = (error: unknown) => void LoggerService.captureException(error);
+
+// Class-wide: opening the dashboard anew does not reopen the 30-second gates.
+let lastUpdateSubscriptionsPreviews: Date | undefined;
+let lastUpdateSelectedSubscription: Date | undefined;
+
+function secondsSince(stamp: Date): number {
+  return Math.floor((currentDateTime().getTime() - stamp.getTime()) / 1000);
+}
+
+/** The dashboard's holder: mirrors the global plan list, loads the eSIM flag and one plan. */
+export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
+  private _subscriptionsCubit: SubscriptionsCubit | undefined;
+
+  constructor() {
+    super(new DashboardState());
+  }
+
+  /** Each stamp takes the current time the first time it is read. */
+  private static get _lastUpdateSubscriptionsPreviews(): Date {
+    lastUpdateSubscriptionsPreviews ??= currentDateTime();
+    return lastUpdateSubscriptionsPreviews;
+  }
+
+  private static get _lastUpdateSelectedSubscription(): Date {
+    lastUpdateSelectedSubscription ??= currentDateTime();
+    return lastUpdateSelectedSubscription;
+  }
+
+  /** Forgets both stamps, as a new process would (tests start from a fresh process this way). */
+  static resetRefreshStamps(): void {
+    lastUpdateSubscriptionsPreviews = undefined;
+    lastUpdateSelectedSubscription = undefined;
+  }
+
+  private get subscriptionsCubit(): SubscriptionsCubit {
+    if (!this._subscriptionsCubit) throw new Error('DashboardCubit used before init()');
+    return this._subscriptionsCubit;
+  }
+
+  init(): void {
+    this._subscriptionsCubit ??= AppBlocProvider.find(SubscriptionsCubit);
+    this._fetchData(false).catch(report);
+    this.listenBlocState(this._subscriptionsCubit, () => {
+      this._fetchSubscriptionsPreviews(false).catch(report);
+    });
+  }
+
+  private async _fetchData(force: boolean): Promise<void> {
+    await this._fetchSubscriptionsPreviews(force);
+    await this._fetchDashboardInfo();
+  }
+
+  private async _fetchSubscriptionsPreviews(force: boolean): Promise<void> {
+    if (force || this.subscriptionsCubit.state.previews === null) {
+      await this.subscriptionsCubit.fetchPreviews();
+    }
+    if (this.isClosed) return;
+    this.emit(
+      this.state.copyWith({ subscriptionsPreviews: this.subscriptionsCubit.state.previews }),
+    );
+  }
+
+  private async _fetchDashboardInfo(): Promise<void> {
+    const { hasSim } = await DashboardApi.getInfo();
+    if (this.isClosed) return;
+    const previous = this.state.esimActivated;
+    this.emit(this.state.copyWith({ esimActivated: hasSim }));
+    if (hasSim !== previous) this._fetchSubscriptionsPreviews(true).catch(report);
+  }
+
+  /** "More" on a card: the detail page opens at once and shows its loader until the record. */
+  async selectSubscription(navigation: Navigation, id: number): Promise<void> {
+    this.toSubscriptionDetails(navigation);
+    this.emit(this.state.copyWith({ selectedSubscription: () => null }));
+    const subscription = await this.subscriptionsCubit.getById(id);
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
+  }
+
+  toSubscriptionDetails(navigation: Navigation): void {
+    navigation.dispatch(StackActions.push('SubscriptionDetails', { cubit: this }));
+  }
+
+  toAvailableCountries(navigation: AppNavigation): void {
+    navigation.push('AvailableCountries', { cubit: this });
+  }
+
+  /** The store tab in place of this one; the bar follows the route shown. */
+  toStore(tabNavigation: Navigation): void {
+    tabNavigation.dispatch(StackActions.replace('/store'));
+  }
+
+  handleInstallEsim(navigation: Navigation): void {
+    navigation.dispatch(StackActions.push('/install'));
+  }
+
+  /** Pull-to-refresh of the list: at most once per 30 seconds; a failure keeps the stamp. */
+  async refreshSubscriptionsPreviews(): Promise<void> {
+    if (secondsSince(DashboardCubit._lastUpdateSubscriptionsPreviews) <= refreshGateSeconds) {
+      return;
+    }
+    await this._fetchData(true);
+    lastUpdateSubscriptionsPreviews = currentDateTime();
+  }
+
+  /** Pull-to-refresh of the detail page: the same gate, with its own stamp. */
+  async refreshSelectedSubscription(): Promise<void> {
+    const selected = this.state.selectedSubscription;
+    if (secondsSince(DashboardCubit._lastUpdateSelectedSubscription) <= refreshGateSeconds) {
+      return;
+    }
+    if (!selected) return;
+    const subscription = await this.subscriptionsCubit.getById(selected.id);
+    if (!this.isClosed) {
+      this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
+    }
+    lastUpdateSelectedSubscription = currentDateTime();
+  }
+}

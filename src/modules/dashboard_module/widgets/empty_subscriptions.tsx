@@ -1,0 +1,39 @@
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { FitText } from '@/modules/login_module/widgets/fit_text';
+import { h, w } from '@/utils/scale';
+import { pngAssets } from '@/widgets/png_assets';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '@/core/app_locale';
+
+/** No plans yet: a picture, a few words and the way to the store. */
+export function EmptySubscriptions({ onBuyPlan }: { onBuyPlan: () => void }) {
+  return (
+    <View style={styles.column} testID="empty-subscriptions">
+      <Image source={pngAssets['empty-coin']} style={styles.picture} resizeMode="contain" />
+      <View style={styles.side}>
+        <FitText
+          text={tr('no_active_plans_title')}
+          style={{ ...textStyle(40, '500'), textAlign: 'center' }}
+        />
+        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.center]}>
+          {tr('no_active_plans_desc')}
+        </Text>
+      </View>
+      <PrimaryButton
+        text={tr('buy_plan')}
+        onTap={onBuyPlan}
+        padding={{ paddingHorizontal: w(16), paddingTop: h(40) }}
+        testID="empty-buy-plan"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  picture: { width: w(290), height: w(290), alignSelf: 'center' },
+  side: { paddingHorizontal: w(16) },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '@/core/app_locale';
+import { LoggerService } from '@/core/logger_service';
+import { InfoContent } from '@/modules/install_module/containers/info_content';
+import type { InstallStepData } from '@/modules/install_module/models/steps';
+import { InstallStepperIndicator } from '@/modules/install_module/widgets/install_stepper_indicator';
+import { PageInstallStepper } from '@/modules/install_module/widgets/page_install_stepper';
+import { DeviceSettings } from '@/platform/device_settings';
+import { isAndroid } from '@/platform/platform_kind';
+import { h, w } from '@/utils/scale';
+import type { PageController } from '@/widgets/page_controller';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { usePresence } from '@/widgets/primary_button_presence';
+
+const closeFadeMs = 400;
+
+/** One way of installing: its step cards, the arrows and dots, the hints and the last buttons. */
+export function PageSteps({
+  controller,
+  steps,
+  isManual,
+  testID,
+}: {
+  controller: PageController;
+  steps: readonly InstallStepData[];
+  isManual: boolean;
+  testID: string;
+}) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [currentStep, setCurrentStep] = useState(controller.page);
+  const last = steps.length - 1;
+  const close = usePresence(currentStep === last, closeFadeMs);
+
+  const goTo = (step: number) => {
+    const target = Math.max(0, Math.min(last, step));
+    setCurrentStep(target);
+    controller.animateToPage(target);
+  };
+
+  return (
+    <View style={[styles.fill, { paddingBottom: insets.bottom + h(16) }]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <PageInstallStepper
+          controller={controller}
+          steps={steps}
+          onPageSettled={setCurrentStep}
+          testID={`${testID}-pager`}
+        />
+        <View style={styles.side}>
+          <View style={styles.gap} />
+          <InstallStepperIndicator
+            count={steps.length}
+            current={currentStep}
+            onBack={() => goTo(currentStep - 1)}
+            onForward={() => goTo(currentStep + 1)}
+            testID={`${testID}-indicator`}
+          />
+          <View style={styles.gap} />
+          <InfoContent />
+        </View>
+      </ScrollView>
+      {isManual && isAndroid && currentStep === 0 ? (
+        <View style={styles.side}>
+          <PrimaryButton
+            text={tr('go_to_settings')}
+            onTap={() =>
+              DeviceSettings.openDataRoaming().catch(
+                (error: unknown) => void LoggerService.captureException(error),
+              )
+            }
+            testID={`${testID}-go-to-settings`}
+          />
+        </View>
+      ) : null}
+      {close.mounted ? (
+        <Animated.View
+          style={[styles.side, { opacity: close.progress }]}
+          pointerEvents={currentStep === last ? 'auto' : 'none'}
+        >
+          <PrimaryButton
+            text={tr('close')}
+            onTap={() => navigation.goBack()}
+            testID={`${testID}-close`}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingTop: h(16), paddingBottom: h(16) },
+  side: { paddingHorizontal: w(16) },
+  gap: { height: h(16) },
+});
