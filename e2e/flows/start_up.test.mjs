@@ -79,6 +79,6 @@ test('with a stored session the home shell is built under the splash', async (t)
     const order = await startOrder(page);
     assert.ok(order['home-screen'] < order.splashGone, JSON.stringify(order));
     assert.equal(order['login-screen'], undefined);
-    await page.getByTestId('placeholder-page').first().waitFor();
+    await page.getByTestId('dashboard-screen').waitFor();
   });
 });
