@@ -142,12 +142,16 @@ function artifactName(title) {
 }
 
 /**
- * Runs `flow` in a fresh 375 x 812 context of `browser()` on a reset sandbox. On failure the last screenshot and
- * the trace go to e2e/artifacts/<test name>.*.
+ * Runs `flow` in a fresh 375 x 812 context of `browser()` on a reset sandbox; `contextOptions`
+ * adds to the context's options (a position, granted permissions). On failure the last
+ * screenshot and the trace go to e2e/artifacts/<test name>.*.
  */
-export async function withApp(t, browser, flow) {
+export async function withApp(t, browser, flow, contextOptions = {}) {
   await resetSandbox();
-  const context = await browser().newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser().newContext({
+    viewport: { width: 375, height: 812 },
+    ...contextOptions,
+  });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
   const pageErrors = [];

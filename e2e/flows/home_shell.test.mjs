@@ -8,7 +8,6 @@ import {
   openApp,
   signIn,
   telemetry,
-  waitForSplash,
   withApp,
 } from '../support.mjs';
 
@@ -51,11 +50,11 @@ test('a 401 answer to a signed-in request signs the user out', async (t) => {
   await withApp(t, browser, async ({ page }) => {
     await openApp(page);
     await signIn(page, 'expired@example.com');
-    // The version check after a reload is the first request the signed-in app sends.
-    await injectFault({ method: 'GET', path: '/api/app-version', status: 401, count: 1 });
-    await page.reload();
-    await waitForSplash(page);
+    // The store asks for its plans as the user opens it; the session has run out by then.
+    await injectFault({ method: 'GET', path: '/api/products', status: 401, count: 1 });
+    await page.getByTestId('nav-item-1').click();
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(await page.getByTestId('home-screen').count(), 0);
+    // The start screen cross-fades: the shell goes once the fade is over.
+    await page.getByTestId('home-screen').waitFor({ state: 'detached' });
   });
 });

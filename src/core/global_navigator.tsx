@@ -25,7 +25,7 @@ const placeholders = () => import('@/modules/home_module/views/placeholder_pages
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': onDemand(placeholders, 'StorePage'),
+  '/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen'),
   '/install': onDemand(
     () => import('@/modules/install_module/screen/install_screen'),
     'InstallScreen',
@@ -47,11 +47,17 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
     () => import('@/modules/login_module/views/email_auth_two_fa'),
     'EmailAuthTwoFa',
   ),
-  ProductDetail: onDemand(placeholders, 'ProductDetailPage'),
-  CountryList: onDemand(placeholders, 'CountryListPage'),
+  ProductDetail: onDemand(
+    () => import('@/modules/store_module/views/product_detail'),
+    'ProductDetail',
+  ),
+  CountryList: onDemand(
+    () => import('@/modules/store_module/views/country_list_pages'),
+    'CountryListPage',
+  ),
   AvailableCountries: onDemand(
-    () => import('@/modules/dashboard_module/views/available_countries'),
-    'AvailableCountries',
+    () => import('@/core/available_countries_route'),
+    'AvailableCountriesRoute',
   ),
   SubscriptionDetails: onDemand(
     () => import('@/modules/dashboard_module/views/subscription_details'),

@@ -2,6 +2,8 @@ import type { DeviceLocation, DevicePosition, LocationPermission } from '@/platf
 
 export type { DeviceLocation, DevicePosition, LocationPermission } from '@/platform/location_types';
 
+const promptTimeoutMs = 10_000;
+
 const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
@@ -36,12 +38,20 @@ export const deviceLocation: DeviceLocation = {
     }
   },
   async requestPermission(): Promise<LocationPermission> {
-    // The browser asks when a position is first read.
+    // The browser asks when a position is first read. Its prompt is a small bubble the user may
+    // leave unanswered: after a while that counts as a refusal, so the store does not wait on it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<LocationPermission>((resolve) => {
+      timer = setTimeout(() => resolve('denied'), promptTimeoutMs);
+    });
+    const answered = readPosition().then(
+      (): LocationPermission => 'granted',
+      (error: unknown): LocationPermission => (isRefusal(error) ? 'deniedForever' : 'denied'),
+    );
     try {
-      await readPosition();
-      return 'granted';
-    } catch (error) {
-      return isRefusal(error) ? 'deniedForever' : 'denied';
+      return await Promise.race([answered, unanswered]);
+    } finally {
+      clearTimeout(timer);
     }
   },
   async currentPosition(): Promise<DevicePosition> {

@@ -119,7 +119,7 @@ function LetterColumn({
 
   const drag = (e: GestureResponderEvent) => {
     const y = e.nativeEvent.pageY - top.current;
-    const inside = height.current === 0 || (y >= 0 && y <= height.current);
+    const inside = height.current === 0 || (y >= 0 && y < height.current);
     onDrag(inside ? letterNumberAt(y, height.current, letters.length) : null);
   };
 

@@ -1,5 +1,6 @@
+import { useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import Svg, { Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
 import { h, w } from '@/utils/scale';
 
@@ -7,7 +8,7 @@ import { h, w } from '@/utils/scale';
 const corner = 37;
 const notchStart = 74;
 const notchEnd = 111;
-const bleed = 2;
+const bleed = 4;
 
 /**
  * The outline of a plan card of `width` x `height`: rounded corners and a top edge lowered in
@@ -41,13 +42,14 @@ export function cardOutlinePath(width: number, height: number): string {
 
 /**
  * Paints the outline and fill of a plan card behind its content: stroked in white 2 wide, then
- * filled with white at 60 %. The fill's slight blur is drawn as a faint wide stroke under the
- * edge (the blur filter is not available on every platform), which softens it the same way.
+ * filled with white at 60 %, slightly blurred.
  */
 export function BorderProductCardPainter({ width, height }: { width: number; height: number }) {
+  // Filter ids are document-wide on the web: each card needs its own.
+  const blurId = `cardBlur${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   if (width <= 0 || height <= 0) return null;
   const d = cardOutlinePath(width, height);
-  // Room around the card for the half of the strokes that lies outside its edge.
+  // Room around the card for the half of the stroke and the blur that lie outside its edge.
   return (
     <Svg
       testID="product-card-outline"
@@ -56,10 +58,14 @@ export function BorderProductCardPainter({ width, height }: { width: number; hei
       style={styles.canvas}
       pointerEvents="none"
     >
+      <Defs>
+        <Filter id={blurId} x="-1%" y="-1%" width="102%" height="102%">
+          <FeGaussianBlur stdDeviation={1} />
+        </Filter>
+      </Defs>
       <G transform={`translate(${bleed} ${bleed})`}>
-        <Path d={d} stroke="#FFFFFF" strokeOpacity={0.15} strokeWidth={4} fill="none" />
         <Path d={d} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-        <Path d={d} fill="#FFFFFF" fillOpacity={0.6} />
+        <Path d={d} fill="#FFFFFF" fillOpacity={0.6} filter={`url(#${blurId})`} />
       </G>
     </Svg>
   );

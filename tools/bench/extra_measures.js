@@ -8,4 +8,4 @@
 //             `control(method, route, body)` calls the sandbox's control endpoints.
 //
 // The bench runs each one on fresh loads, interleaved with the others, and prints its median.
-module.exports = [];
+module.exports = [require('./measures/country_search')];

@@ -6,6 +6,7 @@ import { AppEnv } from '@/core/app_env';
 import { GlobalNavigator } from '@/core/global_navigator';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { Cubit } from '@/cubits/cubit';
+import { StoreCubit } from '@/modules/store_module/cubit/store_cubit';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
 
@@ -34,7 +35,8 @@ describe('NavigatorConfig.pushAndWait', () => {
     );
     await screen.findByTestId('start');
     const done = jest.fn();
-    const cubit = new PageCubit();
+    // The detail page checks it is handed the store's holder; it shows its loader meanwhile.
+    const cubit = new StoreCubit();
 
     await act(async () => {
       void NavigatorConfig.pushAndWait(navigatorKey, 'ProductDetail', { cubit }).then(done);

@@ -27,7 +27,9 @@ const tabOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   animationTypeForReplace: 'push',
-  cardStyle: { backgroundColor: 'transparent' },
+  // A tab is exactly the shell's height: on the web it would otherwise grow with its content, and
+  // its own list would never scroll.
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
   transitionSpec: {
     open: { animation: 'timing', config: { duration: fadeMs } },

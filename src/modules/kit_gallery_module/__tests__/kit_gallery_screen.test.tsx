@@ -26,6 +26,7 @@ const sections = [
   'network-flag',
   'backgrounds',
   'empty-list',
+  'alphabet-list',
 ];
 
 beforeAll(() => {

@@ -11,6 +11,7 @@ import { ButtonSamples } from '../widgets/button_samples';
 import { ChoiceSamples } from '../widgets/choice_samples';
 import { FieldSamples } from '../widgets/field_samples';
 import { IndicatorSamples } from '../widgets/indicator_samples';
+import { ListSamples } from '../widgets/list_samples';
 import { NoticeSamples } from '../widgets/notice_samples';
 
 const refreshDemoMs = 1500;
@@ -37,6 +38,7 @@ export function KitGalleryScreen() {
               <FieldSamples />
               <ChoiceSamples />
               <IndicatorSamples />
+              <ListSamples />
             </ScrollView>
           </PrimaryRefreshIndicator>
         </UnFocusWrapper>

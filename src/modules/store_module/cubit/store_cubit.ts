@@ -26,6 +26,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   readonly searchController = new TextController();
   /** The order-status polling of a purchase; absent when none runs. */
   orderStatusTimer: ReturnType<typeof setInterval> | undefined;
+  private _openingProductId: number | undefined;
 
   constructor() {
     super(new StoreState());
@@ -48,9 +49,11 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   async selectProduct(navigation: StoreNavigation, productId: number): Promise<void> {
     this._toProductDetails(navigation);
     if (this.state.selectedProduct?.id === productId) return;
+    this._openingProductId = productId;
     this.update({ selectedProduct: () => undefined });
     const product = await ProductApi.getProductById(productId);
-    this.update({ selectedProduct: () => product });
+    // A plan opened since then owns the page: an older answer must not show in its place.
+    if (this._openingProductId === productId) this.update({ selectedProduct: () => product });
   }
 
   /** Opens the country list for choosing the country of the plans. */

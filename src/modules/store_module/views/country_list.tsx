@@ -1,0 +1,56 @@
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Country } from '@/models/country';
+import { h, w } from '@/utils/scale';
+import { AlphabetList, type AlphabetListItem } from '@/views/alphabet_list_view';
+import { ColoredBg } from '@/widgets/colored_bg';
+import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
+
+export interface CountryListProps {
+  title: string;
+  countries: readonly Country[];
+  /** Absent: the list is for looking only. */
+  onSelect?: (country: Country) => void;
+  /** Closes the page. */
+  onClose: () => void;
+}
+
+const itemOf = (country: Country): AlphabetListItem => ({
+  id: country.id,
+  icon: country.icon,
+  name: country.name,
+});
+
+/** A page of countries in alphabetical order with search; tapping one picks it when allowed. */
+export function CountryList({ title, countries, onSelect, onClose }: CountryListProps) {
+  const items = useMemo(() => countries.map(itemOf), [countries]);
+  // A second tap while the page slides away picks nothing more.
+  const picked = useRef(false);
+  const onTap = useMemo(() => {
+    if (!onSelect) return undefined;
+    return (item: AlphabetListItem) => {
+      const country = countries.find((c) => c.id === item.id);
+      if (!country || picked.current) return;
+      picked.current = true;
+      onSelect(country);
+      onClose();
+    };
+  }, [countries, onSelect, onClose]);
+
+  return (
+    <ColoredBg>
+      <UnFocusWrapper testID="country-list">
+        <PrimaryAppBar title={title} onBack={onClose} />
+        <View style={styles.body}>
+          <AlphabetList items={items} onTap={onTap} />
+        </View>
+      </UnFocusWrapper>
+    </ColoredBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: w(16), paddingTop: h(16) },
+});

@@ -1,0 +1,98 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr, trPlural } from '@/core/app_locale';
+import { textStyle } from '@/core/app_theme';
+import { routeHolder } from '@/core/route_holder';
+import type { RootStackParamList } from '@/core/routes';
+import { useBlocSelector } from '@/cubits/bloc_provider';
+import { InternetUnit } from '@/models/enums';
+import type { Product } from '@/models/product';
+import { StoreCubit, type StoreNavigation } from '@/modules/store_module/cubit/store_cubit';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
+import { h, w } from '@/utils/scale';
+import { CircleIndicator } from '@/widgets/circle_indicator';
+import { ColoredBg } from '@/widgets/colored_bg';
+import { DetailCardProduct } from '@/widgets/detail_card_product';
+import { PageLoader } from '@/widgets/page_loader';
+import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { PrimaryButton } from '@/widgets/primary_button';
+
+type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
+
+/** The ring's main text: the whole amount (decimals dropped, not rounded) and the unit. */
+export function detailDataLine(product: Pick<Product, 'dataValue' | 'dataUnit'>): string {
+  return `${Math.trunc(product.dataValue)} ${InternetUnit.toJson(product.dataUnit)}`;
+}
+
+/** The ring's second text: the validity in capitals. */
+export function detailValidityLine(
+  product: Pick<Product, 'validityDuration' | 'validityDurationUnit'>,
+): string {
+  const count = product.validityDuration;
+  return `${count} ${trPlural(product.validityDurationUnit, count)}`.toUpperCase();
+}
+
+function PlanDetail({
+  product,
+  cubit,
+  navigation,
+}: {
+  product: Product;
+  cubit: StoreCubit;
+  navigation: StoreNavigation;
+}) {
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces>
+        <CircleIndicator
+          fraction={1}
+          value={detailDataLine(product)}
+          unit={detailValidityLine(product)}
+          badge={<Text style={textStyle(20, '600')}>${product.price}</Text>}
+        />
+        <View style={styles.cardGap} />
+        <DetailCardProduct
+          countries={product.countryList}
+          media={product.media}
+          description={product.description}
+          buttonText={tr('see_all_countries')}
+          onTap={() => cubit.handleAllCountries(navigation)}
+        />
+      </ScrollView>
+      <PrimaryButton
+        text={tr('buy_now_for', product.price)}
+        onTap={() => {
+          cubit.handleBuyPlan(navigation).catch(reportUnlessHttp);
+        }}
+        padding={styles.buy}
+        testID="buy-plan"
+      />
+    </View>
+  );
+}
+
+/** A plan's page: its ring, its card of countries and the buy button. */
+export function ProductDetail({ navigation, route }: Props) {
+  const cubit = routeHolder(route.params, StoreCubit);
+  const product = useBlocSelector(cubit, (s) => s.selectedProduct);
+  const insets = useSafeAreaInsets();
+  return (
+    <ColoredBg>
+      <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="product-detail">
+        <PrimaryAppBar title={product?.title ?? ''} onBack={() => navigation.goBack()} />
+        <PageLoader isLoading={product === undefined}>
+          {product ? <PlanDetail product={product} cubit={cubit} navigation={navigation} /> : null}
+        </PageLoader>
+      </View>
+    </ColoredBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(24) },
+  cardGap: { height: h(24) },
+  buy: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(16) },
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { h } from '@/utils/scale';
+import { AlphabetList, jumpMs } from '@/views/alphabet_list_view';
+import type { AlphabetListItem } from '@/views/alphabet_list_index';
+import { warmUpRender } from '../../../test/warm_up';
+
+const items: AlphabetListItem[] = ['Chad', 'Benin', 'Angola', 'Bhutan', 'Cuba', 'Algeria'].map(
+  (name, id) => ({ id, name, icon: 'flag' }),
+);
+
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('alphabet-search-field-input'), text);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+warmUpRender(() => <AlphabetList items={items} />);
+describe('AlphabetList', () => {
+  it('searches by word starts, hiding the letters, and shows the empty view on no match', async () => {
+    await render(<AlphabetList items={items} />);
+    expect(screen.getByTestId('alphabet-letters')).toBeTruthy();
+
+    await type('b');
+    expect(screen.getByText('Benin')).toBeTruthy();
+    expect(screen.getByText('Bhutan')).toBeTruthy();
+    expect(screen.queryByText('Chad')).toBeNull();
+    expect(screen.queryByTestId('alphabet-letters')).toBeNull();
+
+    await type('enin');
+    expect(screen.getByTestId('empty-list')).toBeTruthy();
+
+    await type('');
+    expect(screen.getAllByTestId(/^alphabet-row-/)).toHaveLength(items.length);
+    expect(screen.getByTestId('alphabet-letters')).toBeTruthy();
+  });
+
+  it('rows answer taps only when it is given a handler', async () => {
+    const onTap = jest.fn();
+    const { rerender } = await render(<AlphabetList items={items} />);
+    expect(screen.queryByRole('button', { name: 'Cuba' })).toBeNull();
+
+    await rerender(<AlphabetList items={items} onTap={onTap} key="tappable" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cuba' }));
+    expect(onTap).toHaveBeenCalledWith(items[4]);
+  });
+
+  it('a letter scrolls its header to the top in 370 ms, or to the end when that is nearer', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await render(<AlphabetList items={items} />);
+    // Six rows and three headers (390 units) in a list 200 high: it scrolls 190 at most.
+    await fireEvent(screen.getByTestId('alphabet-list-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: h(200) } },
+    });
+
+    await fireEvent.press(screen.getByTestId('alphabet-letter-B'));
+    await act(async () => jest.advanceTimersByTime(jumpMs / 2));
+    const halfway = scrollTo.mock.calls.at(-1)?.[0].offset ?? 0;
+    await act(async () => jest.advanceTimersByTime(jumpMs / 2 + 20));
+    // Sorted: Algeria Angola | Benin Bhutan | Chad Cuba.
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(h(2 * 44 + 42));
+    expect(halfway).toBeLessThan(h(2 * 44 + 42) / 2);
+
+    await fireEvent.press(screen.getByTestId('alphabet-letter-C'));
+    await act(async () => jest.advanceTimersByTime(jumpMs + 20));
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(h(190));
+    scrollTo.mockRestore();
+  });
+});
