@@ -15,6 +15,7 @@ import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
 // Pages of features still to come, in a chunk of their own.
@@ -25,7 +26,7 @@ const placeholders = () => import('@/modules/home_module/views/placeholder_pages
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
-  '/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen'),
+  '/store': () => StoreScreen,
   '/install': onDemand(
     () => import('@/modules/install_module/screen/install_screen'),
     'InstallScreen',
