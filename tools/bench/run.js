@@ -73,33 +73,41 @@ async function buildBlank(dir) {
   return webDir;
 }
 
-/** The script index.html loads: the entry bundle. */
-function mainBundle(webDir) {
+/** The scripts index.html loads (the runtime, a shared chunk, the entry bundle), in order. */
+function startScripts(webDir) {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html loads no script');
-  return path.join(webDir, src);
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  return sources.map((src) => path.join(webDir, src));
+}
+
+/** The largest start script: the app's own entry bundle, with the packages. */
+function mainBundle(webDir) {
+  const sizes = startScripts(webDir).map((file) => [file, fs.statSync(file).size]);
+  return sizes.sort((a, b) => b[1] - a[1])[0][0];
 }
 
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+// Each start script is fetched and unpacked by itself: the sum of their gzip sizes.
+const startGzip = (webDir) => startScripts(webDir).reduce((sum, file) => sum + gzipSize(file), 0);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const count = (value) => String(Math.round(value));
 
 function printChunks(webDir) {
-  const main = mainBundle(webDir);
-  const dir = path.dirname(main);
+  const start = new Set(startScripts(webDir));
+  const dir = path.dirname(mainBundle(webDir));
   console.log(
-    '\nOur JavaScript chunks (gzip -9); all but the main one load after the first screen',
+    '\nOur JavaScript chunks (gzip -9); all but the start ones load after the first screen',
   );
   for (const name of fs
     .readdirSync(dir)
     .filter((n) => n.endsWith('.js'))
     .sort()) {
     const file = path.join(dir, name);
-    const tag = file === main ? 'main' : '';
-    console.log(`  ${kb(gzipSize(file)).padStart(10)}  ${tag.padEnd(4)}  ${name}`);
+    const tag = start.has(file) ? 'start' : '';
+    console.log(`  ${kb(gzipSize(file)).padStart(10)}  ${tag.padEnd(5)}  ${name}`);
   }
 }
 
@@ -161,9 +169,9 @@ function printComparison(blankWeb, oursWeb, { loads, extras }) {
   const of = (which, key) => median(loads[which].map((load) => load[key]));
   const rows = comparisonRows([
     {
-      label: 'main JS gzip',
-      blank: gzipSize(mainBundle(blankWeb)),
-      ours: gzipSize(mainBundle(oursWeb)),
+      label: 'start JS gzip (every script index.html loads)',
+      blank: startGzip(blankWeb),
+      ours: startGzip(oursWeb),
       format: kb,
     },
     {
