@@ -8,10 +8,11 @@ import { LoggerService } from '@/core/logger_service';
 import { MarketingAnalyticsService } from '@/core/marketing_analytics_service';
 import { loadFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
-import { configurePayments } from '@/platform/payments';
+import { configurePayments, payments } from '@/platform/payments';
 import { openPersistedStore } from '@/platform/persisted_store';
 import { SystemSplash } from '@/platform/system_splash';
 import { prepareFrame } from '@/prepare_frame';
+import { paymentTestSheets } from '@/views/payment_test_sheets';
 
 // The platform asks for the root component as soon as the bundle has loaded; it shows nothing
 // (the system splash stays) until the start-up steps have run and `main` mounts the app.
@@ -41,7 +42,10 @@ export async function main(): Promise<void> {
   await configurePayments({
     publishableKey: AppEnv.stripeKey,
     merchantIdentifier: AppEnv.merchantId,
+    apiUrl: AppEnv.stripeApiUrl,
+    testMode: AppEnv.isTestMode,
   });
+  if (AppEnv.isTestMode) payments.setTestSheets(paymentTestSheets);
   await SystemSplash.keep();
   await AppLocale.init();
   await lockPortrait();

@@ -48,3 +48,20 @@ jest.mock('react-native-appsflyer', () => ({
     setCustomerUserId: jest.fn(),
   },
 }));
+
+// The payment SDK's shipped mock, with the wallet button and its enums, which it lacks.
+jest.mock('@stripe/stripe-react-native', () => {
+  const shipped = jest.requireActual('@stripe/stripe-react-native/jest/mock.js');
+  const { createElement } = jest.requireActual('react');
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    ...shipped,
+    PlatformPay: {
+      ...shipped.PlatformPay,
+      ButtonType: { Pay: 1, InStore: 10 },
+      ButtonStyle: { Black: 2 },
+    },
+    PlatformPayButton: (props: Record<string, unknown>) =>
+      createElement(Pressable, { accessibilityRole: 'button', ...props }),
+  };
+});

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { codeLifetimeSeconds, triesPerCode } from '../src/auth/email_codes';
 import { signInLimits, tooManyAttemptsMessage } from '../src/auth/sign_in_limits';
-import { startSandbox, type TestSandbox } from './helpers';
+import { buyWithCard, card, settle, startSandbox, type TestSandbox } from './helpers';
+
+const png = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a', 'hex'),
+  Buffer.from('0000000d49484452', 'hex'),
+  Buffer.alloc(32),
+]);
 
 describe('e-mail sign-in', () => {
   let sandbox: TestSandbox;
@@ -205,5 +213,58 @@ describe('e-mail sign-in', () => {
     const fresh = await sandbox.signIn('gone@example.com');
     const subscriptions = await sandbox.call('GET', '/api/subscriptions', { token: fresh });
     assert.deepEqual(subscriptions.body.data, []);
+  });
+
+  it("takes every record and stored file of the deleted user with the account, and no one else's", async () => {
+    const owned = (userId: number) =>
+      Object.fromEntries(
+        ['sessions', 'payment_methods', 'orders', 'subscriptions', 'sims', 'support_requests'].map(
+          (table) => [
+            table,
+            (
+              sandbox.app.db
+                .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`)
+                .get(userId) as { n: number }
+            ).n,
+          ],
+        ),
+      );
+    const giveData = async (email: string) => {
+      const token = await sandbox.signIn(email);
+      const bought = await buyWithCard(sandbox, token, '4242424242424242');
+      assert.equal(bought.status, 200);
+      await settle(sandbox, token);
+      const cardToken = await sandbox.tokenise(card('5555555555554444'));
+      await sandbox.call('POST', '/api/payment-account/payment-methods', {
+        token,
+        json: { pm_token: cardToken.body.id },
+      });
+      const form = new FormData();
+      form.append('email', email);
+      form.append('messages', 'Hello');
+      form.append('files[]', new Blob([png]), 'shot.png');
+      assert.equal((await sandbox.call('POST', '/api/support', { token, body: form })).status, 200);
+      const user = await sandbox.call('GET', '/api/auth/user', { token });
+      return { token, id: user.body.data.id as number };
+    };
+    const storedFiles = () => fs.readdirSync(path.join(sandbox.dataDir, 'support'));
+
+    const gone = await giveData('leaving@example.com');
+    const kept = await giveData('staying@example.com');
+    const before = owned(gone.id);
+    assert.ok(
+      Object.values(before).every((n) => n > 0),
+      JSON.stringify(before),
+    );
+    assert.equal(storedFiles().length, 2);
+
+    assert.equal((await sandbox.call('DELETE', '/api/user', { token: gone.token })).status, 200);
+    assert.ok(Object.values(owned(gone.id)).every((n) => n === 0));
+    assert.equal(storedFiles().length, 1);
+    assert.equal((await sandbox.call('GET', '/api/payments', { token: gone.token })).status, 401);
+    assert.deepEqual(owned(kept.id), before);
+
+    const again = await sandbox.signIn('leaving@example.com');
+    assert.deepEqual((await sandbox.call('GET', '/api/payments', { token: again })).body.data, []);
   });
 });

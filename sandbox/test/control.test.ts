@@ -8,7 +8,7 @@ import { matchesPathPattern } from '../src/control/path_pattern';
 import { connectivityProbePath } from '../src/server';
 import { telemetryBodyLimit } from '../src/telemetry/telemetry_routes';
 import { TelemetryStore, telemetryCapacity } from '../src/telemetry/telemetry_store';
-import { startSandbox, type TestSandbox } from './helpers';
+import { settle, startSandbox, type TestSandbox } from './helpers';
 
 /** Sends `request` as raw bytes; tells what came back and whether the connection was reset. */
 function rawExchange(base: string, request: string): Promise<{ data: string; reset: boolean }> {
@@ -420,5 +420,43 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.deepEqual([order.status, order.failed_reason], ['canceled', 'Canceled by the bank.']);
     assert.equal((await settleOrder(await buy(), { status: 'lost' })).status, 422);
     assert.equal((await sandbox.call('GET', '/api/subscriptions', { token })).body.data.length, 1);
+  });
+
+  it('seeds orders of one status for a user, newest first in the history', async () => {
+    const token = await sandbox.signIn('many@example.com');
+    const seed = (json: unknown) => sandbox.call('POST', '/__sandbox/orders/seed', { json });
+    const seeded = await seed({ email: 'many@example.com', count: 25 });
+    assert.equal(seeded.status, 201);
+    const ids = seeded.body.data.ids as number[];
+    assert.equal(ids.length, 25);
+    const page = (n: number) =>
+      sandbox.call('GET', `/api/payments?page=${n}&limit=10`, { token }).then((a) => a.body.data);
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [10, 10, 5, 0],
+    );
+    assert.deepEqual(
+      pages.flat().map((order: { id: number }) => order.id),
+      [...ids].reverse(),
+    );
+    assert.ok(pages.flat().every((order: { status: string }) => order.status === 'success'));
+
+    const [pending] = (await seed({ email: 'many@example.com', count: 1, status: 'pending' })).body
+      .data.ids;
+    await settle(sandbox, token);
+    const status = () =>
+      sandbox.call('GET', `/api/payments/statuses?id[]=${pending}`, { token }).then((a) => a.body);
+    assert.deepEqual(await status(), { [pending]: 'pending' });
+    await sandbox.call('POST', `/__sandbox/orders/${pending}/settle`);
+    assert.deepEqual(await status(), { [pending]: 'success' });
+
+    for (const bad of [
+      { email: 'nobody@example.com', count: 1 },
+      { email: 'many@example.com', count: 0 },
+      { email: 'many@example.com', count: 1, status: 'lost' },
+    ]) {
+      assert.ok([404, 422].includes((await seed(bad)).status), JSON.stringify(bad));
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   startSandbox,
   type TestSandbox,
 } from './helpers';
+import { authenticationTimeoutSeconds } from '../src/payments/settlement';
 
 describe('saved cards, purchases and orders', () => {
   let sandbox: TestSandbox;
@@ -36,6 +37,14 @@ describe('saved cards, purchases and orders', () => {
         'content-type': 'application/x-www-form-urlencoded',
       },
       body: new URLSearchParams({ client_secret: clientSecret, outcome }).toString(),
+    });
+  const confirmWallet = (clientSecret: string, intentId = clientSecret.split('_secret_')[0]) =>
+    sandbox.call('POST', `/v1/payment_intents/${intentId}/confirm`, {
+      headers: {
+        authorization: `Bearer ${publishableKey}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({ client_secret: clientSecret }).toString(),
     });
   const statuses = async (token: string, ...ids: number[]) =>
     (
@@ -191,12 +200,50 @@ describe('saved cards, purchases and orders', () => {
         json: { product_id: 3, type },
       });
       assert.equal(paid.status, 200);
+      assert.equal(paid.body.status, 'requires_confirmation');
+      assert.equal((await confirmWallet(paid.body.pi_secret)).body.status, 'processing');
     }
     await settle(sandbox, alice);
     const history = (await sandbox.call('GET', '/api/payments', { token: alice })).body.data;
     assert.deepEqual(
       history.map((order: { status: string }) => order.status),
       ['success', 'success', 'pending'],
+    );
+  });
+
+  it('keeps a wallet order pending until its sheet confirms it, and gives it up later', async () => {
+    const buy = async () =>
+      (
+        await sandbox.call('POST', '/api/subscriptions', {
+          token: alice,
+          json: { product_id: 1, type: 'google' },
+        })
+      ).body as { payment_id: number; pi_secret: string };
+    const confirmed = await buy();
+    const abandoned = await buy();
+    await settle(sandbox, alice);
+    assert.deepEqual(await statuses(alice, confirmed.payment_id, abandoned.payment_id), {
+      [confirmed.payment_id]: 'pending',
+      [abandoned.payment_id]: 'pending',
+    });
+
+    await confirmWallet(confirmed.pi_secret);
+    const again = await confirmWallet(confirmed.pi_secret);
+    assert.equal(again.status, 400);
+    assert.equal(again.body.error.code, 'payment_intent_unexpected_state');
+    const otherIntent = await confirmWallet(confirmed.pi_secret, 'pi_other');
+    assert.equal(otherIntent.status, 404);
+
+    await settle(sandbox, alice);
+    assert.equal((await statuses(alice, confirmed.payment_id))[confirmed.payment_id], 'success');
+    sandbox.advance(authenticationTimeoutSeconds * 1000);
+    await settle(sandbox, alice);
+    const order = (
+      await sandbox.call('GET', `/api/payments/${abandoned.payment_id}`, { token: alice })
+    ).body.data;
+    assert.deepEqual(
+      [order.status, order.failed_reason],
+      ['canceled', 'The wallet payment was not completed.'],
     );
   });
 

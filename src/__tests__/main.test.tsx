@@ -18,7 +18,13 @@ jest.mock('@/app', () => {
   return { App: () => <Text>the app</Text> };
 });
 jest.mock('@/core/app_env', () => ({
-  AppEnv: { load: jest.fn(() => mockSteps.push('env')), stripeKey: 'pk', merchantId: 'merchant' },
+  AppEnv: {
+    load: jest.fn(() => mockSteps.push('env')),
+    stripeKey: 'pk',
+    merchantId: 'merchant',
+    stripeApiUrl: 'http://payments.test',
+    isTestMode: false,
+  },
 }));
 jest.mock('@/core/analytic_service', () => ({
   AnalyticService: { instance: { init: mockStep('analytics') } },
@@ -26,7 +32,10 @@ jest.mock('@/core/analytic_service', () => ({
 jest.mock('@/core/marketing_analytics_service', () => ({
   MarketingAnalyticsService: { init: mockStep('attribution') },
 }));
-jest.mock('@/platform/payments', () => ({ configurePayments: mockStep('payments') }));
+jest.mock('@/platform/payments', () => ({
+  configurePayments: mockStep('payments'),
+  payments: { setTestSheets: jest.fn() },
+}));
 jest.mock('@/platform/system_splash', () => ({ SystemSplash: { keep: mockStep('splash') } }));
 jest.mock('@/core/app_locale', () => ({ AppLocale: { init: mockStep('translations') } }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: mockStep('portrait') }));
@@ -72,6 +81,8 @@ describe('main', () => {
     expect(configurePayments).toHaveBeenCalledWith({
       publishableKey: 'pk',
       merchantIdentifier: 'merchant',
+      apiUrl: 'http://payments.test',
+      testMode: false,
     });
     // Typefaces that fail to load are reported; the app starts in the system face.
     expect(screen.getByText('the app')).toBeTruthy();

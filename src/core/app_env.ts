@@ -79,9 +79,9 @@ export class AppEnv {
   static get isTestMode(): boolean {
     return AppEnv.optional('APP_MODE') === 'TEST';
   }
-  /** Payment service address for the web build's card tokens (the native SDK knows its own). */
-  static get stripeApiUrl(): string | undefined {
-    return AppEnv.optional('STRIPE_API_URL');
+  /** The payment service's API address for card tokens; unset means its public address. */
+  static get stripeApiUrl(): string {
+    return AppEnv.optional('STRIPE_API_URL') || 'https://api.stripe.com';
   }
   /** The connectivity check's address; unset means a public check address. */
   static get connectivityProbeUrl(): string | undefined {

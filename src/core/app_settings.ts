@@ -10,6 +10,8 @@ export const AppSettings = {
   sampleEmail: 'traveller@example.com',
   appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
   appStoreId: 'id0000000000',
+  /** The payment service's page on how card data is kept safe. */
+  stripeSecurityDocsUrl: 'https://stripe.com/docs/security?locale=en-GB',
   /**
    * Where the connectivity check probes: any HTTP answer from here means the internet is
    * reachable. Never the shop's own server, whose outage is not the user's lost connection. A

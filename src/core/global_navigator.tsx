@@ -12,11 +12,20 @@ import {
 } from '@/core/navigator_config';
 import { onDemand } from '@/core/on_demand_screen';
 import type { RootRoute, RootStackParamList } from '@/core/routes';
+import { AccountScreen } from '@/modules/account_module/screen/account_screen';
+import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
+import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
+import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
+import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
+import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { FailedPayment } from '@/views/failed_payment';
+import { ProcessingPayment } from '@/views/processing_payment';
 
 // Pages of features still to come, in a chunk of their own.
 const placeholders = () => import('@/modules/home_module/views/placeholder_pages');
@@ -31,16 +40,16 @@ const table: Record<TableRoute, ScreenBuilder> = {
     () => import('@/modules/install_module/screen/install_screen'),
     'InstallScreen',
   ),
-  '/settings': onDemand(placeholders, 'SettingsPage'),
+  '/settings': () => SettingsScreen,
   // The home shell's first tab: part of the first screen of a signed-in user.
   '/dashboard': () => DashboardScreen,
-  '/settings/account': onDemand(placeholders, 'AccountPage'),
+  '/settings/account': () => AccountScreen,
   '/saved-cards': onDemand(placeholders, 'SavedCardsPage'),
   '/settings/support': onDemand(placeholders, 'SupportPage'),
-  'settings/order-history': onDemand(placeholders, 'OrderHistoryPage'),
-  '/settings/language': onDemand(placeholders, 'LanguagePage'),
-  '/settings/legal': onDemand(placeholders, 'LegalPage'),
-  '/card-payment': onDemand(placeholders, 'CardPaymentPage'),
+  'settings/order-history': () => OrderHistoryScreen,
+  '/settings/language': () => LanguageScreen,
+  '/settings/legal': () => LegalScreen,
+  '/card-payment': () => CardPaymentScreen,
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -64,9 +73,9 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
     () => import('@/modules/dashboard_module/views/subscription_details'),
     'SubscriptionDetails',
   ),
-  ProcessingPayment: onDemand(placeholders, 'ProcessingPaymentPage'),
-  SuccessfulPayment: onDemand(placeholders, 'SuccessfulPaymentPage'),
-  FailedPayment: onDemand(placeholders, 'FailedPaymentPage'),
+  ProcessingPayment: () => ProcessingPayment,
+  SuccessfulPayment: () => SuccessfulPayment,
+  FailedPayment: () => FailedPayment,
 };
 
 // The test-mode tools, never part of the first screen.

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { AnyCubit } from '@/cubits/cubit';
 import type { Country } from '@/models/country';
 import type { Order } from '@/models/order';
+import type { PaymentContext } from '@/models/payment_context';
 
 /** The tab routes of the home shell's nested navigator. */
 export type HomeTabParamList = {
@@ -26,6 +27,9 @@ export interface CountryListParams {
   countries: readonly Country[];
   onSelect?: (country: Country) => void;
 }
+
+/** How a payment result page is left: its own button, handed the page's navigation. */
+export type ResultClose = (navigation: Pick<AppNavigation, 'dispatch'>) => void;
 
 /** What `showModalBottom` hands its route: the sheet's content and where its result goes. */
 export interface BottomSheetParams {
@@ -52,16 +56,16 @@ export type RootStackParamList = {
   'settings/order-history': undefined;
   '/settings/language': undefined;
   '/settings/legal': undefined;
-  '/card-payment': { paymentContext: unknown };
+  '/card-payment': { paymentContext: PaymentContext };
   EmailAuthTwoFa: HolderParams;
   ProductDetail: HolderParams;
   CountryList: CountryListParams;
   AvailableCountries: HolderParams;
   SubscriptionDetails: HolderParams;
-  ProcessingPayment: HolderParams;
+  ProcessingPayment: { onClose: ResultClose };
   SuccessfulPayment: HolderParams;
   /** The failed order when it is known. */
-  FailedPayment: HolderParams & { order?: Order };
+  FailedPayment: { order?: Order; onClose: ResultClose };
   BottomSheet: BottomSheetParams;
   'kit-gallery': undefined;
   'dev-tool': undefined;

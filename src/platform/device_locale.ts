@@ -7,3 +7,8 @@ import { getLocales } from 'expo-localization';
 export function deviceLocaleName(): string {
   return getLocales()[0]?.languageTag.replace(/-/g, '_') ?? '';
 }
+
+/** The country part of the device's first preferred locale ("DE"), or null when it has none. */
+export function deviceLocaleCountry(): string | null {
+  return getLocales()[0]?.regionCode ?? null;
+}

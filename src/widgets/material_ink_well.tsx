@@ -57,7 +57,14 @@ export function MaterialInkWell({
   children,
 }: MaterialInkWellProps) {
   const surface = [styles.surface, { backgroundColor: color, borderRadius }, padding, style];
-  const a11y = { testID, accessibilityState, accessibilityLabel };
+  const checked = accessibilityState?.checked;
+  // react-native-web leaves the checked state out of the page: radios and switches say it here.
+  const a11y = {
+    testID,
+    accessibilityState,
+    accessibilityLabel,
+    'aria-checked': typeof checked === 'boolean' ? checked : undefined,
+  };
   // A plain view, so that controls inside a surface without an action are not marked disabled.
   if (!onTap) {
     return (

@@ -7,6 +7,8 @@ import { w } from '@/utils/scale';
 export interface PrimarySwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  /** What the switch turns on, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,7 +24,12 @@ const offTrack = 'rgba(120, 120, 128, 0.16)';
 const toggleMs = 200;
 
 /** An iOS-style on/off switch on every platform, black when on. */
-export function PrimarySwitch({ value, onChanged, testID }: PrimarySwitchProps) {
+export function PrimarySwitch({
+  value,
+  onChanged,
+  accessibilityLabel,
+  testID,
+}: PrimarySwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -46,6 +53,7 @@ export function PrimarySwitch({ value, onChanged, testID }: PrimarySwitchProps) 
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       // The aria form reaches the browser too; phones merge it into the accessibility state.
       aria-checked={value}
       accessibilityState={{ disabled: !onChanged }}

@@ -62,6 +62,8 @@ export interface PrimaryTextFieldProps {
   textInputAction?: ReturnKeyTypeOptions;
   /** The keyboard's action key (Enter on a hardware keyboard). */
   onSubmitted?: () => void;
+  /** The field's name for screen readers, when no hint says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -96,6 +98,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
       enabled = true,
       textInputAction,
       onSubmitted,
+      accessibilityLabel,
       testID,
     },
     ref,
@@ -186,6 +189,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
             <TextInput
               testID={testID ? `${testID}-input` : undefined}
               value={shown}
+              accessibilityLabel={accessibilityLabel}
               onChangeText={onChangeText}
               onSelectionChange={obscureText ? onSelectionChange : undefined}
               onFocus={() => setFocused(true)}

@@ -183,6 +183,14 @@ describe('sandbox answers read with the app records', () => {
       pm_token: await tokenise('4000000000009995'),
     });
     const wallet = await subscribe({ product_id: 1, type: 'google' });
+    expect(wallet.status).toBe('requires_confirmation');
+    const walletSecret = wallet.payIntent.piSecret;
+    await call(
+      'POST',
+      `/v1/payment_intents/${walletSecret.split('_secret_')[0]}/confirm`,
+      undefined,
+      new URLSearchParams({ client_secret: walletSecret }).toString(),
+    );
 
     const ids = [withSaved, secure, declined, wallet].map((r) => r.payIntent.paymentId);
     const statuses = await call(

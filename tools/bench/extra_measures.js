@@ -8,4 +8,6 @@
 //             `control(method, route, body)` calls the sandbox's control endpoints.
 //
 // The bench runs each one on fresh loads, interleaved with the others, and prints its median.
-module.exports = [require('./measures/country_search')];
+const orderHistory = require('./measures/order_history');
+
+module.exports = [require('./measures/country_search'), orderHistory.rows, orderHistory.frames];

@@ -9,6 +9,7 @@ import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { removeSupportFiles } from '../support/support_requests';
 import { type Outage, outageKinds } from './control_state';
+import { seedOrders } from './order_seed';
 import { validityEnd } from './validity';
 
 function subscriptionById(app: SandboxApp, id: string | undefined): SubscriptionRow {
@@ -154,6 +155,10 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     return ok({ data: { email, installed: body.installed } });
   });
 
+  router.post('/__sandbox/orders/seed', async ({ req }) =>
+    ok({ data: { ids: seedOrders(app, await readJsonObject(req)) } }, 201),
+  );
+
   router.post('/__sandbox/orders/:id/settle', async ({ req, params }) => {
     const order = findOrder(app, pathId(params.id, 'Order'));
     if (!order) throw notFound('Order not found.');
@@ -171,7 +176,10 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     } else if (order.intent_status === 'requires_action') {
       throw new HttpError(409, 'The order waits for card authentication.');
     } else {
-      app.db.prepare('UPDATE orders SET settle_at_ms = ? WHERE id = ?').run(app.now(), order.id);
+      // A wallet payment still waiting for its sheet counts as confirmed.
+      app.db
+        .prepare("UPDATE orders SET intent_status = 'processing', settle_at_ms = ? WHERE id = ?")
+        .run(app.now(), order.id);
       settleDueOrders(app, order.user_id);
     }
     return ok({ data: { id: order.id, status: findOrder(app, order.id)!.status } });

@@ -6,7 +6,12 @@ import type { ChargeOutcome } from '../stripe/test_cards';
 export type PayType = 'card' | 'google' | 'apple';
 export type OrderStatus = 'pending' | 'success' | 'failed' | 'canceled';
 export type IntentStatus =
-  'requires_action' | 'processing' | 'succeeded' | 'requires_payment_method' | 'canceled';
+  | 'requires_action'
+  | 'requires_confirmation'
+  | 'processing'
+  | 'succeeded'
+  | 'requires_payment_method'
+  | 'canceled';
 
 export interface OrderRow {
   readonly id: number;
@@ -20,12 +25,22 @@ export interface OrderRow {
   readonly intent_id: string;
   readonly intent_secret_hash: string;
   readonly intent_status: IntentStatus;
-  /** When a processing payment settles, in milliseconds; null while it waits for authentication. */
+  /** When a processing payment settles, in milliseconds; null while it waits for the user. */
   readonly settle_at_ms: number | null;
   readonly created_at: number;
 }
 
-/** Creates a pending order with its payment intent; returns it with the intent's client secret. */
+/** What a new order's intent waits for: 3-D Secure, the wallet sheet, or nothing. */
+function firstIntentStatus(payType: PayType, outcome: ChargeOutcome): IntentStatus {
+  if (payType !== 'card') return 'requires_confirmation';
+  return outcome === 'authenticate' ? 'requires_action' : 'processing';
+}
+
+/**
+ * Creates a pending order with its payment intent; returns it with the intent's client secret.
+ * A card payment settles after the delay (after 3-D Secure when the card asks for it); a wallet
+ * payment only once the app has confirmed it from the wallet sheet.
+ */
 export function createOrder(
   app: SandboxApp,
   userId: number,
@@ -35,7 +50,7 @@ export function createOrder(
 ): { order: OrderRow; clientSecret: string } {
   const intentId = randomId('pi');
   const clientSecret = `${intentId}_secret_${randomSecret(18)}`;
-  const needsAuthentication = outcome === 'authenticate';
+  const intentStatus = firstIntentStatus(payType, outcome);
   const result = app.db
     .prepare(
       `INSERT INTO orders (user_id, plan_id, amount_cents, pay_type, outcome, status, intent_id,
@@ -50,8 +65,8 @@ export function createOrder(
       outcome,
       intentId,
       sha256(clientSecret),
-      needsAuthentication ? 'requires_action' : 'processing',
-      needsAuthentication ? null : app.now() + app.control.settleDelayMs,
+      intentStatus,
+      intentStatus === 'processing' ? app.now() + app.control.settleDelayMs : null,
       app.nowSeconds(),
     );
   return { order: findOrder(app, Number(result.lastInsertRowid))!, clientSecret };

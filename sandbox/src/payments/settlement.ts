@@ -3,10 +3,13 @@ import { ensureSim } from '../esim/sims';
 import { declineReasons } from '../stripe/test_cards';
 import type { OrderRow } from './orders';
 
-/** A payment left waiting for card authentication this long is given up. */
+/** A payment left waiting for card authentication or the wallet sheet this long is given up. */
 export const authenticationTimeoutSeconds = 15 * 60;
 
-const abandonedReason = 'The card authentication was not completed.';
+const abandonedReasons = {
+  requires_action: 'The card authentication was not completed.',
+  requires_confirmation: 'The wallet payment was not completed.',
+} as const;
 
 function fulfil(app: SandboxApp, order: OrderRow): void {
   const plan = app.catalogue.plan(order.plan_id);
@@ -74,15 +77,18 @@ export function settleDueOrders(app: SandboxApp, userId?: number): void {
     )
     .all({ now: app.now(), ...scope }) as OrderRow[];
   for (const order of due) settle(app, order);
-  app.db
-    .prepare(
-      `UPDATE orders SET status = 'canceled', failed_reason = @reason, intent_status = 'canceled'
-       WHERE status = 'pending' AND intent_status = 'requires_action' AND created_at <= @cutoff
-       ${userFilter}`,
-    )
-    .run({
-      reason: abandonedReason,
-      cutoff: app.nowSeconds() - authenticationTimeoutSeconds,
-      ...scope,
-    });
+  for (const [waitingFor, reason] of Object.entries(abandonedReasons)) {
+    app.db
+      .prepare(
+        `UPDATE orders SET status = 'canceled', failed_reason = @reason, intent_status = 'canceled'
+         WHERE status = 'pending' AND intent_status = @waitingFor AND created_at <= @cutoff
+         ${userFilter}`,
+      )
+      .run({
+        reason,
+        waitingFor,
+        cutoff: app.nowSeconds() - authenticationTimeoutSeconds,
+        ...scope,
+      });
+  }
 }

@@ -7,6 +7,7 @@ import { readJsonObject } from '../http/body';
 import { unprocessable } from '../http/http_error';
 import { ok } from '../http/reply';
 import type { Router } from '../http/router';
+import { deleteUserSupportRequests, removeStoredFiles } from '../support/support_requests';
 import { userRoute } from './user_route';
 
 function userJson(user: UserRow) {
@@ -64,8 +65,14 @@ export function authRoutes(app: SandboxApp, router: Router): void {
   router.delete(
     '/api/user',
     userRoute(app, (_ctx, { user }) => {
-      // Sessions, cards, orders, plans and the eSIM profile go with the account.
-      app.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+      // Sessions, cards, orders, plans and the eSIM profile go with the account (cascades);
+      // support requests would only lose their owner, so they and their files go here.
+      const files = app.db.transaction(() => {
+        const names = deleteUserSupportRequests(app, user.id);
+        app.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+        return names;
+      })();
+      removeStoredFiles(app, files);
       app.log(`[account] ${user.email} deleted`);
       return ok({ message: 'Account deleted.' });
     }),

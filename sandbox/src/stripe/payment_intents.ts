@@ -72,3 +72,19 @@ export function completeAuthentication(
   }
   return findOrder(app, order.id)!;
 }
+
+/** The wallet sheet's confirmation: the payment goes on and settles after the delay. */
+export function confirmWalletPayment(app: SandboxApp, clientSecret: string): OrderRow {
+  const order = orderByClientSecret(app, clientSecret);
+  if (order.intent_status !== 'requires_confirmation') {
+    throw stripeError(400, {
+      type: 'invalid_request_error',
+      code: 'payment_intent_unexpected_state',
+      message: `This PaymentIntent's status is ${order.intent_status}; it cannot be confirmed.`,
+    });
+  }
+  app.db
+    .prepare("UPDATE orders SET intent_status = 'processing', settle_at_ms = ? WHERE id = ?")
+    .run(app.now() + app.control.settleDelayMs, order.id);
+  return findOrder(app, order.id)!;
+}

@@ -6,6 +6,7 @@ import { settleDueOrders } from '../payments/settlement';
 import { createCardToken } from './card_tokens';
 import {
   completeAuthentication,
+  confirmWalletPayment,
   intentJson,
   noSuchIntent,
   orderByClientSecret,
@@ -36,6 +37,16 @@ export function stripeRoutes(app: SandboxApp, router: Router): void {
       });
     }
     return ok(intentJson(completeAuthentication(app, clientSecret, outcome), clientSecret));
+  });
+
+  router.post('/v1/payment_intents/:id/confirm', async ({ req, params }) => {
+    const fields = await readFormOrJson(req);
+    requirePublishableKey(app, req, fields);
+    const clientSecret = fields.get('client_secret');
+    if (!clientSecret) throw missingParam('client_secret');
+    if (orderByClientSecret(app, clientSecret).intent_id !== params.id)
+      throw noSuchIntent(params.id);
+    return ok(intentJson(confirmWalletPayment(app, clientSecret), clientSecret));
   });
 
   router.get('/v1/payment_intents/:id', ({ req, url, params }) => {

@@ -102,3 +102,19 @@ export function removeSupportFiles(app: SandboxApp): void {
     fs.rmSync(path.join(supportDir(app), name), { force: true });
   }
 }
+
+/** Deletes one user's support requests; returns their stored files for `removeStoredFiles`. */
+export function deleteUserSupportRequests(app: SandboxApp, userId: number): string[] {
+  const names = app.db
+    .prepare(
+      `SELECT f.stored_name FROM support_files f JOIN support_requests r ON r.id = f.request_id
+       WHERE r.user_id = ?`,
+    )
+    .all(userId) as { stored_name: string }[];
+  app.db.prepare('DELETE FROM support_requests WHERE user_id = ?').run(userId);
+  return names.map((row) => row.stored_name);
+}
+
+export function removeStoredFiles(app: SandboxApp, names: readonly string[]): void {
+  for (const name of names) fs.rmSync(path.join(supportDir(app), name), { force: true });
+}

@@ -41,7 +41,7 @@ describe('NavigatorConfig.pushAndWait', () => {
     await act(async () => {
       void NavigatorConfig.pushAndWait(navigatorKey, 'ProductDetail', { cubit }).then(done);
     });
-    await act(async () => navigatorKey.navigate('/settings/account'));
+    await act(async () => navigatorKey.navigate('/settings/legal'));
     await act(async () => navigatorKey.goBack());
     expect(done).not.toHaveBeenCalled();
 

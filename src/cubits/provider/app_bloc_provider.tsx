@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
+import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
@@ -33,6 +34,11 @@ const appHolders: readonly HolderEntry[] = [
 
 // Home-level holders, created in this order each time the home shell is mounted.
 const homeHolders: readonly HolderEntry[] = [
+  holderEntry(PaymentCubit, () => {
+    const cubit = new PaymentCubit();
+    cubit.init();
+    return cubit;
+  }),
   holderEntry(SubscriptionsCubit, () => new SubscriptionsCubit()),
 ];
 

@@ -1,5 +1,5 @@
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { FitText } from '@/modules/login_module/widgets/fit_text';
+import { FitText } from '@/widgets/fit_text';
 import { h, w } from '@/utils/scale';
 import { pngAssets } from '@/widgets/png_assets';
 import { PrimaryButton } from '@/widgets/primary_button';

@@ -6,7 +6,7 @@ import { textStyle } from '@/core/app_theme';
 import { BlocProvider } from '@/cubits/bloc_provider';
 import { EmailAuthForm } from '@/modules/login_module/containers/email_auth_form';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
-import { FitText } from '@/modules/login_module/widgets/fit_text';
+import { FitText } from '@/widgets/fit_text';
 import { Globe } from '@/modules/login_module/widgets/globe_animation';
 import { LoginPrivacyText } from '@/modules/login_module/widgets/login_privacy_text';
 import { isIos } from '@/platform/platform_kind';

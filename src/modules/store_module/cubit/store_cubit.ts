@@ -1,10 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 
+import { DashboardApi } from '@/api/dashboard_api';
 import { GeoLocationApi } from '@/api/geo_location_api';
+import { PaymentsApi } from '@/api/payments_api';
 import { ProductApi } from '@/api/product_api';
+import { SubscriptionApi } from '@/api/subscription_api';
 import { tr } from '@/core/app_locale';
+import { NavigatorConfig } from '@/core/navigator_config';
 import type { AppNavigation } from '@/core/routes';
+import { PaymentCubit } from '@/cubits/payment/payment_cubit';
+import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import type { Country } from '@/models/country';
+import type { Order } from '@/models/order';
+import type { PaymentProviderResult } from '@/models/payment';
+import { PaymentContext } from '@/models/payment_context';
+import type { PaymentEntity } from '@/models/payment_entity';
+import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import { StoreState } from '@/modules/store_module/cubit/store_state';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 import { getPosition } from '@/utils/location_utils';
@@ -15,6 +27,15 @@ import { TextController } from '@/widgets/text_controller';
 export type StoreNavigation = Pick<AppNavigation, 'dispatch'>;
 
 type Patch = Parameters<StoreState['copyWith']>[0];
+
+export const purchaseTimings = {
+  /** Between two order-status checks, and before the first. */
+  statusPollMs: 5000,
+  /** Shorter than the page exit (450 ms): the result page is still there when it is used. */
+  afterResultMs: 400,
+} as const;
+
+const popToFirst = (navigation: StoreNavigation) => navigation.dispatch(StackActions.popToTop());
 
 /**
  * The store tab: the catalogue for the current country, the country list and the opened plan.
@@ -27,6 +48,9 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   /** The order-status polling of a purchase; absent when none runs. */
   orderStatusTimer: ReturnType<typeof setInterval> | undefined;
   private _openingProductId: number | undefined;
+  // Counts purchases followed by polling; a check of an earlier one shows nothing.
+  private purchase = 0;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
     super(new StoreState());
@@ -80,13 +104,134 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
     navigation.dispatch(StackActions.push('AvailableCountries', { cubit: this }));
   }
 
-  /** The buy button of the detail page. */
-  async handleBuyPlan(_navigation: StoreNavigation): Promise<void> {}
+  /** The buy button of the detail page: starts a purchase of the opened plan, not waited for. */
+  async handleBuyPlan(navigation: StoreNavigation): Promise<void> {
+    const product = this.state.selectedProduct;
+    if (!product) return;
+    const paymentContext = new PaymentContext<PaymentEntity>({
+      entity: product,
+      request: (data) => SubscriptionApi.subscribe(data),
+      onError: () => this._showPaymentError(navigation),
+      onSuccess: (result) => {
+        this._showPaymentProcessingScreen(navigation);
+        this._checkOrderStatus(navigation, result);
+      },
+    });
+    AppBlocProvider.find(PaymentCubit)
+      .makePayment(navigation, paymentContext)
+      .catch(reportUnlessHttp);
+  }
+
+  /** The success page's "continue": back to the home shell, on its dashboard tab. */
+  async handleContinue(navigation: StoreNavigation): Promise<void> {
+    popToFirst(navigation);
+    await this.wait(purchaseTimings.afterResultMs);
+    HomeCubit.navigatorKey.current?.dispatch(StackActions.replace(HomeCubit.tabRoutes[0]));
+  }
+
+  /** The success page's "esim_install": back to the home shell, then the installation guide. */
+  async handleInstall(navigation: StoreNavigation): Promise<void> {
+    popToFirst(navigation);
+    await this.wait(purchaseTimings.afterResultMs);
+    NavigatorConfig.navigatorKey.dispatch(StackActions.push('/install'));
+  }
 
   override async close(): Promise<void> {
+    this._stopPurchase();
+    for (const timer of this.timers.splice(0)) clearTimeout(timer);
+    await super.close();
+  }
+
+  private _showPaymentProcessingScreen(navigation: StoreNavigation): void {
+    navigation.dispatch(
+      StackActions.push('ProcessingPayment', {
+        onClose: (page: StoreNavigation) => {
+          this._stopPurchase();
+          popToFirst(page);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Polls the order's status until it is final. Checks never overlap (a tick is skipped while
+   * one waits), and a check still waiting when the purchase stops shows nothing.
+   */
+  private _checkOrderStatus(navigation: StoreNavigation, result: PaymentProviderResult): void {
+    this._stopPurchase();
+    const purchase = this.purchase;
+    const orderId = result.payIntent.paymentId;
+    let checking = false;
+    this.orderStatusTimer = setInterval(() => {
+      if (checking) return;
+      checking = true;
+      this._checkOnce(navigation, orderId, purchase)
+        .catch(reportUnlessHttp)
+        .finally(() => {
+          checking = false;
+        });
+    }, purchaseTimings.statusPollMs);
+  }
+
+  private async _checkOnce(
+    navigation: StoreNavigation,
+    orderId: number,
+    purchase: number,
+  ): Promise<void> {
+    const statuses = [...(await PaymentsApi.getOrderStatus([orderId])).values()];
+    if (purchase !== this.purchase) return;
+    if (statuses.includes('success')) {
+      this._stopPolling();
+      this._showCongratulations(navigation, purchase).catch(reportUnlessHttp);
+      this._refreshSubscriptions();
+    } else if (statuses.some((status) => status === 'canceled' || status === 'failed')) {
+      this._stopPolling();
+      let order: Order;
+      try {
+        order = await PaymentsApi.getOrder(orderId);
+      } catch (error) {
+        if (purchase === this.purchase) this._showPaymentError(navigation);
+        throw error;
+      }
+      if (purchase === this.purchase) this._showPaymentError(navigation, order);
+    }
+  }
+
+  private async _showCongratulations(navigation: StoreNavigation, purchase: number): Promise<void> {
+    await this._fetchStatusInstalledEsim();
+    if (purchase !== this.purchase || this.isClosed) return;
+    navigation.dispatch(StackActions.push('SuccessfulPayment', { cubit: this }));
+  }
+
+  private async _fetchStatusInstalledEsim(): Promise<void> {
+    const info = await DashboardApi.getInfo();
+    this.update({ esimActivated: info.hasSim });
+  }
+
+  private _showPaymentError(navigation: StoreNavigation, order?: Order): void {
+    navigation.dispatch(StackActions.push('FailedPayment', { order, onClose: popToFirst }));
+  }
+
+  // The dashboard shows the new plan; the success page does not wait for it.
+  private _refreshSubscriptions(): void {
+    AppBlocProvider.find(SubscriptionsCubit).fetchPreviews().catch(reportUnlessHttp);
+  }
+
+  private _stopPolling(): void {
     if (this.orderStatusTimer !== undefined) clearInterval(this.orderStatusTimer);
     this.orderStatusTimer = undefined;
-    await super.close();
+  }
+
+  // The purchase being followed ends: its pending checks and pages are dropped.
+  private _stopPurchase(): void {
+    this._stopPolling();
+    this.purchase++;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.push(setTimeout(resolve, ms));
+    });
   }
 
   private async _handleSelectCountry(country: Country): Promise<void> {

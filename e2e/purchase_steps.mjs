@@ -1,0 +1,93 @@
+// Steps of a purchase as a user takes them, shared by the purchase flows.
+import { openApp, sandboxUrl, signIn } from './support.mjs';
+
+// The payment service's published test numbers, as the sandbox knows them.
+export const cards = {
+  succeeds: '4242424242424242',
+  threeDSecure: '4000002500003155',
+  declinedAtSettlement: '4000000000000002',
+  // Sixteen digits, but not a card number (its check digit is wrong).
+  incorrectNumber: '4242424242424241',
+};
+export const securityCode = '987';
+export const pollMs = 5000;
+
+/** Every request the page sends, by method and path, in order. */
+export function recordRequests(page) {
+  const sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push({ method: request.method(), path: url.pathname, body: request.postData() });
+  });
+  const count = (method, path) =>
+    sent.filter((r) => r.method === method && r.path.endsWith(path)).length;
+  return {
+    sent,
+    count,
+    statusChecks: () => count('GET', '/api/payments/statuses'),
+    /** The bodies of the orders sent (POST "/subscriptions"), parsed. */
+    orders: () =>
+      sent
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/api/subscriptions'))
+        .map((r) => JSON.parse(r.body)),
+  };
+}
+
+/** The app's own clock runs on; the flows jump it forward over the polling waits. */
+export async function openShop(page, email) {
+  await page.clock.install();
+  await openApp(page);
+  await signIn(page, email);
+}
+
+export async function openFirstPlan(page) {
+  await page.getByTestId('nav-item-1').click();
+  await page.getByTestId('store-products').waitFor();
+  await page.locator('[data-testid^="product-card-"]').first().click();
+  await page.getByTestId('buy-plan').waitFor();
+}
+
+export async function buy(page, method) {
+  await page.getByTestId('buy-plan').click();
+  await page.getByTestId('payment-method-modal').waitFor();
+  if (method === 'card') {
+    await page.getByTestId('payment-method-card').click();
+    await page.getByTestId('card-payment-screen').waitFor();
+  } else {
+    await page.getByTestId('payment-method-wallet').click();
+  }
+}
+
+export async function fillCard(page, number, { name = 'Ada Lovelace' } = {}) {
+  await page.getByTestId('card-number-input').fill(number);
+  await page.getByTestId('card-expiry-input').fill('1230');
+  await page.getByTestId('card-cvc-input').fill(securityCode);
+  await page.getByTestId('card-name-input').fill(name);
+}
+
+export const payDisabled = async (page) =>
+  (await page.getByTestId('card-pay').getAttribute('aria-disabled')) === 'true';
+
+export async function turnSavingOff(page) {
+  await page.getByTestId('card-save-switch').click();
+  await page.waitForSelector('[data-testid="card-save-switch"][aria-checked="false"]');
+}
+
+/** Moves the app's clock over `checks` polling periods. */
+export const pollFor = (page, checks) => page.clock.runFor(checks * pollMs + 100);
+
+/**
+ * The answer to "did the page send anything more": a round trip through the page after its
+ * timers have run, so a request those timers started has been seen first.
+ */
+export async function settledPage(page) {
+  await page.evaluate((url) => fetch(`${url}/__sandbox/config`).then((r) => r.json()), sandboxUrl);
+}
+
+export async function leaveSuccessForDashboard(page) {
+  await page.getByTestId('successful-payment-continue').click();
+  await page.waitForSelector('[data-testid="nav-item-0"][aria-selected="true"]');
+  for (const id of ['successful-payment', 'card-payment-screen', 'product-detail']) {
+    await page.getByTestId(id).waitFor({ state: 'detached' });
+  }
+}

@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/core/app_locale';
+import { useBloc, useBlocState } from '@/cubits/bloc_provider';
+import { SavedCard } from '@/models/credit_card';
+import { CardPaymentCubit } from '@/modules/card_payment_module/cubit/card_payment_cubit';
+import { SavedCardsList } from '@/modules/card_payment_module/widgets/saved_cards_list';
+import { h, w } from '@/utils/scale';
+import { CardForm } from '@/widgets/card_form';
+import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
+
+/** Saved cards and the new-card form above the fixed pay button. */
+export function PaymentForm() {
+  const cubit = useBloc(CardPaymentCubit);
+  const state = useBlocState(cubit);
+  const selected = state.currentCard instanceof SavedCard ? state.currentCard : undefined;
+  return (
+    <View style={styles.column}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {state.savedCards.length > 0 ? (
+          <View style={styles.saved}>
+            <SavedCardsList
+              cards={state.savedCards}
+              selected={selected}
+              onSelect={(card) => cubit.onSelectCard(card)}
+            />
+          </View>
+        ) : null}
+        <CardForm
+          withSaveSwitch
+          errors={state.errors}
+          onChanged={(data) => cubit.onFormChange(data)}
+        />
+      </ScrollView>
+      <View style={styles.button}>
+        <PrimaryAnimatedButton
+          text={`${tr('pay')} ${state.price} USD`}
+          isDisabled={!state.valid}
+          onTap={(delayMs) => cubit.onSubmit(delayMs)}
+          testID="card-pay"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: w(16) },
+  scroll: { flex: 1 },
+  content: { paddingTop: h(8), paddingBottom: h(24) },
+  saved: { marginBottom: h(16) },
+  button: { paddingTop: h(8), paddingBottom: h(16) },
+});

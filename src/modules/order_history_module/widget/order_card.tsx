@@ -1,0 +1,129 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { trPlural } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import type { Order } from '@/models/order';
+import type { OrderProduct } from '@/models/product';
+import { OrderStatusCard } from '@/modules/order_history_module/widget/order_status_card';
+import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
+import { h, sp, w } from '@/utils/scale';
+import { MaterialInkWell } from '@/widgets/material_ink_well';
+import { NetworkFlag } from '@/widgets/network_flag';
+
+const maxFlags = 4;
+const flagSize = 24;
+const flagOverlap = 8;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date as "dd/MM/yyyy " (with its space) and time as "HH:mm". */
+export function orderDateTexts(date: Date): { date: string; time: string } {
+  return {
+    date: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} `,
+    time: `${two(date.getHours())}:${two(date.getMinutes())}`,
+  };
+}
+
+function PlanTitle({ order }: { order: Order }) {
+  const flags = order.product.media.slice(0, maxFlags);
+  return (
+    <View style={styles.titleRow}>
+      {flags.length > 0 ? (
+        <View style={styles.flags}>
+          {flags.map((url, i) => (
+            <View key={`${i}-${url}`} style={i > 0 ? styles.overlap : undefined}>
+              <NetworkFlag url={url} size={flagSize} testID="order-flag" />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Text style={[textStyle(17, '600'), styles.title]} numberOfLines={2}>
+        {order.product.title}
+      </Text>
+      <OrderStatusCard status={order.status} />
+    </View>
+  );
+}
+
+function DateTimeText({ order }: { order: Order }) {
+  const { date, time } = orderDateTexts(order.createdAtDateTime);
+  return (
+    <Text style={[textStyle(14, '400', AppColorSchema.dark), styles.line4]}>
+      {date}
+      <Text style={{ color: AppColorSchema.secondaryText }}>{time}</Text>
+    </Text>
+  );
+}
+
+function DurationAndPrice({ product, amount }: { product: OrderProduct; amount: string }) {
+  const data = formatDataUnit(product.dataValue, product.dataUnit);
+  const validity = formatValidityDuration(product.validityDuration, product.validityDurationUnit);
+  return (
+    <View style={styles.priceRow}>
+      <Text style={[textStyle(20, '600', AppColorSchema.secondaryText), styles.shrink]}>
+        {`${data}/${validity}`}
+      </Text>
+      <Text style={textStyle(20, '600')}>{`$${amount}`}</Text>
+    </View>
+  );
+}
+
+function CardBackground({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.outer}>
+      <MaterialInkWell
+        color="rgba(255, 255, 255, 0.6)"
+        borderRadius={sp(20)}
+        padding={styles.padding}
+        style={styles.border}
+        onTap={onTap}
+        testID="order-card"
+      >
+        {children}
+      </MaterialInkWell>
+    </View>
+  );
+}
+
+/** One order: flags, title and status, countries, date, data and validity, and the amount. */
+export const OrderCard = memo(function OrderCard({
+  order,
+  onTap,
+}: {
+  order: Order;
+  onTap: (order: Order) => void;
+}) {
+  const count = order.product.countriesCount;
+  return (
+    <CardBackground onTap={() => onTap(order)}>
+      <PlanTitle order={order} />
+      <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.line8]}>
+        {`${count} ${trPlural('country', count)}`}
+      </Text>
+      <DateTimeText order={order} />
+      <View style={styles.divider} />
+      <DurationAndPrice product={order.product} amount={order.amount} />
+    </CardBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: h(12) },
+  padding: { paddingHorizontal: w(16), paddingVertical: h(22) },
+  border: { borderWidth: 1, borderColor: AppColorSchema.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  flags: { flexDirection: 'row', marginRight: w(8) },
+  overlap: { marginLeft: -sp(flagOverlap) },
+  title: { flex: 1, marginRight: w(8) },
+  line8: { marginTop: h(8) },
+  line4: { marginTop: h(4) },
+  divider: {
+    height: 1,
+    backgroundColor: AppColorSchema.white,
+    marginTop: h(8),
+    marginBottom: h(10),
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shrink: { flexShrink: 1, marginRight: w(8) },
+});
