@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
+import { holderParam } from '@/core/holder_param';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import type { RootStackParamList } from '@/core/routes';
@@ -12,6 +13,7 @@ import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, sp, w } from '@/utils/scale';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { ColoredBg } from '@/widgets/colored_bg';
@@ -34,8 +36,8 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
       isLoading={sending}
       isDisabled={remaining !== null}
       onTap={() => {
-        // A failed resend is not handled here: the notice came from the client, the report goes on.
-        cubit.sendEmailCode().catch((error: unknown) => void LoggerService.captureException(error));
+        // A failed request was shown and reported by the client already.
+        cubit.sendEmailCode().catch(reportUnlessHttp);
       }}
       testID="code-resend"
     />
@@ -44,7 +46,7 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
 
 /** The code screen: the six-cell code, continue, resend with its countdown, and a support link. */
 export function EmailAuthTwoFa({ navigation, route }: Props) {
-  const cubit = route.params.cubit as LoginCubit;
+  const cubit = holderParam(route, LoginCubit);
   const insets = useSafeAreaInsets();
   const email = useBlocSelector(cubit, (s) => s.email);
   const invalidCode = useBlocSelector(cubit, (s) => s.invalidCode);
