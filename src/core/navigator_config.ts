@@ -42,6 +42,14 @@ export type ScreenBuilder = () => ComponentType<any>;
 // page is built: screens and holders import this module without an import cycle.
 const routes = {} as Record<TableRoute, ScreenBuilder>;
 
+// Loads a page's module ahead of its first push, for pages that load on demand.
+const preloaders: Partial<Record<RootRoute, () => void>> = {};
+
+/** Starts loading the module of `name` when it loads on demand (a push soon follows). */
+function preload(name: RootRoute): void {
+  preloaders[name]?.();
+}
+
 const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 // Web addresses the app opens from: the start screen with its tabs and the test-mode tools.
@@ -150,6 +158,8 @@ function showStartWithoutTab(): () => void {
 export const NavigatorConfig = {
   navigatorKey,
   routes,
+  preloaders,
+  preload,
   linking,
   pushAndWait,
   showStartWithoutTab,

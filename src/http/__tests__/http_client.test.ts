@@ -16,6 +16,8 @@ import { ConnectionManager } from '@/http/connection_manager';
 import { HttpClient, type HttpSession } from '@/http/http_client';
 import { reportException } from '@/platform/sentry';
 
+import { startErrorReporting } from '../../../test/error_reporting';
+
 jest.mock('@/platform/sentry', () => ({
   reportException: jest.fn(),
   setReportUser: jest.fn(),
@@ -46,6 +48,7 @@ async function failure(request: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
+  await startErrorReporting();
   origin = await server.start();
 });
 afterAll(() => server.stop());

@@ -12,10 +12,16 @@ import {
 import { setReportUser } from '@/platform/sentry';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 
+import { startErrorReporting } from '../../../../test/error_reporting';
+
 jest.mock('@/api/auth_api', () => ({
   AuthApi: { getUser: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('@/platform/sentry', () => ({ setReportUser: jest.fn(), reportException: jest.fn() }));
+jest.mock('@/platform/sentry', () => ({
+  startErrorReporting: jest.fn(),
+  setReportUser: jest.fn(),
+  reportException: jest.fn(),
+}));
 
 const user = new User({ id: 7, email: 'ana@example.com', registrationType: 'email' });
 let stored: Map<string, string>;
@@ -33,6 +39,8 @@ async function restart(): Promise<AuthCubit> {
   await cubit.hydrate();
   return cubit;
 }
+
+beforeAll(startErrorReporting);
 
 beforeEach(() => {
   stored = new Map();

@@ -48,6 +48,8 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The first screen's continue: sends a code and keeps loading while the code screen is open. */
   async authWithEmail(navigation: AppNavigation): Promise<void> {
+    // The code screen's module loads while the code is on its way.
+    NavigatorConfig.preload('EmailAuthTwoFa');
     this.update({ emailSending: true });
     try {
       await this.sendEmailCode();

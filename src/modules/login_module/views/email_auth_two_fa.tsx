@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/app_locale';
 import { AppSettings } from '@/core/app_settings';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { holderParam } from '@/core/holder_param';
 import { LoggerService } from '@/core/logger_service';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
@@ -14,6 +15,7 @@ import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email
 import { mailToUrl } from '@/platform/links';
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, sp, w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { LinkText } from '@/widgets/link_text';
@@ -37,8 +39,8 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
       isLoading={sending}
       isDisabled={remaining !== null}
       onTap={() => {
-        // A failed resend is not handled here: the notice came from the client, the report goes on.
-        cubit.sendEmailCode().catch((error: unknown) => void LoggerService.captureException(error));
+        // A failed request was shown and reported by the client already.
+        cubit.sendEmailCode().catch(reportUnlessHttp);
       }}
       testID="code-resend"
     />
@@ -47,7 +49,7 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
 
 /** The code screen: the six-cell code, continue, resend with its countdown, and a support link. */
 export function EmailAuthTwoFa({ navigation, route }: Props) {
-  const cubit = route.params.cubit as LoginCubit;
+  const cubit = holderParam(route, LoginCubit);
   const insets = useSafeAreaInsets();
   const email = useBlocSelector(cubit, (s) => s.email);
   const invalidCode = useBlocSelector(cubit, (s) => s.invalidCode);
