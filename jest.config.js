@@ -1,5 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+const sourcePattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[sourcePattern];
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
@@ -7,6 +10,16 @@ module.exports = {
   transform: {
     '\\.env\\.prod$': '<rootDir>/tools/jest_env_file_transform.js',
     ...expoPreset.transform,
+    [sourcePattern]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          require.resolve('./tools/jest_dynamic_import.js'),
+        ],
+      },
+    ],
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'node', 'prod'],
   moduleNameMapper: {

@@ -11,6 +11,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { configurePayments, payments } from '@/platform/payments';
 import { openPersistedStore } from '@/platform/persisted_store';
 import { SystemSplash } from '@/platform/system_splash';
+import { prepareFrame } from '@/prepare_frame';
 import { paymentTestSheets } from '@/views/payment_test_sheets';
 
 // The platform asks for the root component as soon as the bundle has loaded; it shows nothing
@@ -57,7 +58,7 @@ export async function main(): Promise<void> {
     (error: unknown) => ({ error }),
   );
   await LoggerService.init(() => {
-    mount(<App />);
+    mount(<App frame={prepareFrame()} />);
     if (fontFailure) void LoggerService.captureException(fontFailure.error);
   });
 }

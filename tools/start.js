@@ -136,19 +136,56 @@ async function main() {
     SANDBOX_DEV: '1',
     PORT: String(sandboxPort),
   });
+  // No CI here: a developer wants Metro's reloads (CI mode turns them off).
   start('web', npx, ['expo', 'start', '--web', '--port', String(webPort)], {
     EXPO_OFFLINE: '1',
-    CI: '1',
     ...appEnv,
   });
 
-  console.log(
-    `[start] Open http://localhost:${webPort} in a browser (375 x 812 is the design size).`,
-  );
   console.log(`[start] The sandbox answers on http://127.0.0.1:${sandboxPort}.`);
   console.log(
     `[start] Sign-in codes appear below as "[sandbox] [mail] sign-in code for …", and at http://127.0.0.1:${sandboxPort}/__sandbox/mailbox.`,
   );
+  console.log(
+    '[start] Compiling the first web bundle (15-25 s); the address follows when it is ready.',
+  );
+  const open = `http://localhost:${webPort}`;
+  try {
+    await warmBundle(open);
+    console.log(`[start] Ready: open ${open} in a browser (375 x 812 is the design size).`);
+  } catch (error) {
+    if (stopping) return;
+    console.log(
+      `[start] Open ${open} in a browser; the first load may still compile (${error.message}).`,
+    );
+  }
+}
+
+const warmPollMs = 500;
+const warmTimeoutMs = 180_000;
+
+/** Waits for the dev server, then fetches the page's script once so Metro compiles it now. */
+async function warmBundle(origin) {
+  const deadline = Date.now() + warmTimeoutMs;
+  for (;;) {
+    if (stopping) throw new Error('stopping');
+    try {
+      const page = await fetch(origin);
+      if (page.ok) {
+        const script = /<script[^>]+src="([^"]+)"/.exec(await page.text());
+        if (!script) throw new Error('the page names no script');
+        const bundle = await fetch(new URL(script[1], origin));
+        if (!bundle.ok) throw new Error(`the bundle answered ${bundle.status}`);
+        await bundle.arrayBuffer();
+        return;
+      }
+    } catch (error) {
+      // Not listening yet; anything else is told.
+      if (error.cause?.code !== 'ECONNREFUSED') throw error;
+    }
+    if (Date.now() > deadline) throw new Error('the dev server did not answer in time');
+    await new Promise((resolve) => setTimeout(resolve, warmPollMs));
+  }
 }
 
 main().catch((error) => {

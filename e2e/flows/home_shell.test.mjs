@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  appUrl,
   eventually,
   injectFault,
   sharedBrowser,
@@ -56,5 +57,7 @@ test('a 401 answer to a signed-in request signs the user out', async (t) => {
     await page.getByTestId('login-screen').waitFor();
     // The start screen cross-fades: the shell goes once the fade is over.
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
+    // The address no longer names the tab the user was on.
+    await page.waitForURL(`${appUrl}/`);
   });
 });

@@ -22,8 +22,8 @@ test('every settings item opens its page and comes back; the install item waits 
     for (const [item, shown] of [
       ['account', 'account-screen'],
       ['order_history', 'order-history-screen'],
-      ['saved_cards', 'placeholder-page'],
-      ['support', 'placeholder-page'],
+      ['saved_cards', 'saved-cards-screen'],
+      ['support', 'support-screen'],
       ['language', 'language-screen'],
       ['legal', 'legal-screen'],
     ]) {

@@ -49,6 +49,13 @@ test('the test-mode HTTP inspector lists the requests with sign-in secrets hidde
     await page.getByTestId('dev-tool-open').click();
     const inspector = page.getByTestId('dev-tool-screen');
     await inspector.waitFor();
+    // Its handle lies above every page, but not over the inspector's own list.
+    await page.getByTestId('dev-tool-open').waitFor({ state: 'detached' });
+    // Whole addresses: a path written without its leading slash still gets one.
+    await inspector
+      .getByText(/\/api\/app-version$/)
+      .first()
+      .waitFor();
     await inspector
       .getByText(/\/auth\/login$/)
       .first()
@@ -60,5 +67,6 @@ test('the test-mode HTTP inspector lists the requests with sign-in secrets hidde
 
     await page.getByTestId('dev-tool-close').click();
     await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('dev-tool-open').waitFor();
   });
 });

@@ -44,13 +44,19 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   return parsed;
 }
 
+/** The data of a sandbox on another port lives apart: two of them never share a mailbox. */
+function dataDirForPort(port: number): string {
+  return port === defaultConfig.port ? defaultDataDir : path.join(defaultDataDir, `port-${port}`);
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): SandboxConfig {
-  const dbPath = env.SANDBOX_DB || defaultConfig.dbPath;
+  const port = intSetting(env.PORT, defaultConfig.port, 'PORT');
+  const dataDir = env.SANDBOX_DATA_DIR || dataDirForPort(port);
   return {
     ...defaultConfig,
-    port: intSetting(env.PORT, defaultConfig.port, 'PORT'),
-    dbPath,
-    dataDir: env.SANDBOX_DATA_DIR || defaultConfig.dataDir,
+    port,
+    dbPath: env.SANDBOX_DB || path.join(dataDir, 'sandbox.db'),
+    dataDir,
     devMode: env.SANDBOX_DEV === '1',
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
     settleDelayMs: intSetting(

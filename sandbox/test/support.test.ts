@@ -73,6 +73,32 @@ describe('support requests', () => {
     ]);
   });
 
+  it('lists the stored requests with their pictures in the order sent', async () => {
+    await send(
+      form(
+        [
+          { bytes: jpeg, name: 'b.jpg' },
+          { bytes: png, name: 'a.png' },
+        ],
+        { email: 'me@example.com', messages: 'First' },
+      ),
+    );
+    await send(form([], { email: 'me@example.com', messages: 'Second' }));
+    const listing = await sandbox.call('GET', '/__sandbox/support');
+    assert.equal(listing.status, 200);
+    assert.deepEqual(
+      listing.body.data.map((r: { message: string; files: { original_name: string }[] }) => [
+        r.message,
+        r.files.map((f) => f.original_name),
+      ]),
+      [
+        ['First', ['b.jpg', 'a.png']],
+        ['Second', []],
+      ],
+    );
+    assert.equal(listing.body.data[0].files[0].media_type, 'image/jpeg');
+  });
+
   it('accepts a request without files', async () => {
     assert.equal((await send(form([]))).status, 200);
   });

@@ -45,6 +45,12 @@ jest.mock('@/platform/fonts', () => ({
     throw new Error('6000ms timeout exceeded');
   }),
 }));
+jest.mock('@/prepare_frame', () => ({
+  prepareFrame: jest.fn(() => {
+    mockSteps.push('frame prepared');
+    return { holders: [] };
+  }),
+}));
 jest.mock('@/core/logger_service', () => ({
   LoggerService: {
     init: jest.fn(async (runner: () => void) => {
@@ -56,7 +62,7 @@ jest.mock('@/core/logger_service', () => ({
 }));
 
 describe('main', () => {
-  it('runs every start-up step in order, each awaited, and mounts the app last', async () => {
+  it('runs every start-up step in order, each awaited, then prepares the frame and mounts it', async () => {
     const { LoggerService } = jest.requireMock('@/core/logger_service');
     const { configurePayments } = jest.requireMock('@/platform/payments');
     await render(<AppRoot />);
@@ -70,6 +76,7 @@ describe('main', () => {
       'env',
       ...[...awaited, ...later].flatMap((name) => [`${name} started`, `${name} done`]),
       'error reporting',
+      'frame prepared',
     ]);
     expect(configurePayments).toHaveBeenCalledWith({
       publishableKey: 'pk',

@@ -11,6 +11,7 @@ import { User } from '@/models/user';
 import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { openPersistedStore, persistedBox } from '@/platform/persisted_store';
+import { prepareFrame } from '@/prepare_frame';
 import { SetupApp } from '@/setup';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../test/sentry_platform_mock'));
@@ -63,7 +64,7 @@ describe('the start screen', () => {
     await storeSession(new AuthState({ token: 't' }));
     const logins = jest.spyOn(LoginCubit.prototype, 'init');
     const homes = jest.spyOn(HomeCubit.prototype, 'init');
-    const view = await render(<SetupApp />);
+    const view = await render(<SetupApp frame={prepareFrame()} />);
     await screen.findByTestId('login-screen');
     const auth = AppBlocProvider.find(AuthCubit);
     expect(auth.state.token).toBe('t');
@@ -96,7 +97,7 @@ describe('the start screen', () => {
 
   it('opens on the home shell when the stored session holds a user', async () => {
     await storeSession(new AuthState({ token: 't', user }));
-    const view = await render(<SetupApp />);
+    const view = await render(<SetupApp frame={prepareFrame()} />);
     await screen.findByTestId('home-screen');
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(screen.getByTestId('initial-overlay')).toBeTruthy();

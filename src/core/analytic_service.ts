@@ -1,37 +1,56 @@
 import { AppEnv } from '@/core/app_env';
+import { DeferredSdk } from '@/core/deferred_sdk';
+import { FirstScreen } from '@/core/first_screen';
 import type { AnalyticEvent } from '@/models/analytics';
 import { AnalyticsEventType } from '@/models/analytics';
-import { type AnalyticsClient, createAnalyticsClient } from '@/platform/amplitude';
+import type { AnalyticsClient } from '@/platform/amplitude';
+import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
 
 /** Product analytics: events and the user they belong to. */
 export class AnalyticService {
   static readonly instance = new AnalyticService();
 
-  private client: AnalyticsClient | null = null;
-
-  /** Starts the client instance "orvanta"; a second call is a programming error. */
-  async init(): Promise<void> {
-    if (this.client) throw new Error('AnalyticService.init called twice');
-    this.client = createAnalyticsClient({
+  // The SDK is its own chunk on the web, loaded once the first screen is drawn; what is logged
+  // before it is up ("app_opened", the user id) waits for it.
+  private readonly client = new DeferredSdk<AnalyticsClient>(async () => {
+    const { createAnalyticsClient } = await import('@/platform/amplitude');
+    const client = createAnalyticsClient({
       instanceName: 'orvanta',
       serverUrl: AppEnv.amplitudeServerUrl,
     });
-    await this.client.init(AppEnv.amplitudeKey);
+    await client.init(AppEnv.amplitudeKey);
+    return client;
+  });
+  private started = false;
+
+  /** Starts the client instance "orvanta"; a second call is a programming error. */
+  async init(): Promise<void> {
+    if (this.started) throw new Error('AnalyticService.init called twice');
+    this.started = true;
+    this.client.startAfter(deferSdksToFirstScreen ? FirstScreen.drawn() : Promise.resolve());
+  }
+
+  /** Settles once the client is up and what was logged until then is handed to it. */
+  whenStarted(): Promise<void> {
+    return this.client.whenUp();
   }
 
   setUserId(id: number): void {
-    this.client?.setUserId(`orva-${id}`);
+    this.client.run((client) => client.setUserId(`orva-${id}`));
   }
 
   /** Sends the event; not waited for, and its failure never reaches the caller. */
   logEvent(event: AnalyticEvent): void {
     const name = AnalyticsEventType.name(event.type);
-    this.client?.track(name, event.data?.toMap()).catch(() => {
-      // Analytics is best effort: the client keeps unsent events and retries by itself.
+    const properties = event.data?.toMap();
+    this.client.run((client) => {
+      client.track(name, properties).catch(() => {
+        // Analytics is best effort: the client keeps unsent events and retries by itself.
+      });
     });
   }
 
   clearUserProperties(): void {
-    this.client?.clearUserProperties();
+    this.client.run((client) => client.clearUserProperties());
   }
 }

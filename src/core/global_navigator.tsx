@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
-import { AvailableCountriesRoute } from '@/core/available_countries_route';
 import { localized } from '@/core/app_locale';
 import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
 import {
@@ -11,41 +10,45 @@ import {
   type ScreenBuilder,
   type TableRoute,
 } from '@/core/navigator_config';
-import type { RootStackParamList } from '@/core/routes';
+import { onDemand } from '@/core/on_demand_screen';
+import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { AccountScreen } from '@/modules/account_module/screen/account_screen';
 import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
-import { SubscriptionDetails } from '@/modules/dashboard_module/views/subscription_details';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
-import { placeholderPage } from '@/modules/home_module/views/placeholder_page';
-import { InstallScreen } from '@/modules/install_module/screen/install_screen';
-import { KitGalleryScreen } from '@/modules/kit_gallery_module/screen/kit_gallery_screen';
 import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
 import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
-import { EmailAuthTwoFa } from '@/modules/login_module/views/email_auth_two_fa';
 import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
 import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
-import { CountryListPage } from '@/modules/store_module/views/country_list_pages';
-import { ProductDetail } from '@/modules/store_module/views/product_detail';
 import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
-import { DevToolScreen } from '@/utils/dev_tool_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 import { FailedPayment } from '@/views/failed_payment';
 import { ProcessingPayment } from '@/views/processing_payment';
 
-// Builders, not components: the table is read when a page is built.
+// Builders, not components: the table is read when a page is built. A screen the first screen
+// does not show loads on demand.
 const table: Record<TableRoute, ScreenBuilder> = {
   '/home': () => HomeScreen,
   '/login': () => LoginScreen,
   '/store': () => StoreScreen,
-  '/install': () => InstallScreen,
+  '/install': onDemand(
+    () => import('@/modules/install_module/screen/install_screen'),
+    'InstallScreen',
+  ),
   '/settings': () => SettingsScreen,
+  // The home shell's first tab: part of the first screen of a signed-in user.
   '/dashboard': () => DashboardScreen,
   '/settings/account': () => AccountScreen,
-  '/saved-cards': () => SavedCardsPage,
-  '/settings/support': () => SupportPage,
+  '/saved-cards': onDemand(
+    () => import('@/modules/saved_cards_module/screen/saved_cards_screen'),
+    'SavedCardsScreen',
+  ),
+  '/settings/support': onDemand(
+    () => import('@/modules/support_module/screen/support_screen'),
+    'SupportScreen',
+  ),
   'settings/order-history': () => OrderHistoryScreen,
   '/settings/language': () => LanguageScreen,
   '/settings/legal': () => LegalScreen,
@@ -53,20 +56,48 @@ const table: Record<TableRoute, ScreenBuilder> = {
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
-  EmailAuthTwoFa: () => EmailAuthTwoFa,
-  ProductDetail: () => ProductDetail,
-  CountryList: () => CountryListPage,
-  AvailableCountries: () => AvailableCountriesRoute,
-  SubscriptionDetails: () => SubscriptionDetails,
+  EmailAuthTwoFa: onDemand(
+    () => import('@/modules/login_module/views/email_auth_two_fa'),
+    'EmailAuthTwoFa',
+  ),
+  ProductDetail: onDemand(
+    () => import('@/modules/store_module/views/product_detail'),
+    'ProductDetail',
+  ),
+  CountryList: onDemand(
+    () => import('@/modules/store_module/views/country_list_pages'),
+    'CountryListPage',
+  ),
+  AvailableCountries: onDemand(
+    () => import('@/core/available_countries_route'),
+    'AvailableCountriesRoute',
+  ),
+  SubscriptionDetails: onDemand(
+    () => import('@/modules/dashboard_module/views/subscription_details'),
+    'SubscriptionDetails',
+  ),
   ProcessingPayment: () => ProcessingPayment,
   SuccessfulPayment: () => SuccessfulPayment,
   FailedPayment: () => FailedPayment,
+  AddCardForm: onDemand(
+    () => import('@/modules/saved_cards_module/views/add_card_form'),
+    'AddCardForm',
+  ),
 };
 
-const SavedCardsPage = placeholderPage(() => 'Saved cards');
-const SupportPage = placeholderPage(() => 'Support');
+// The test-mode tools, never part of the first screen.
+const testTools = {
+  'kit-gallery': onDemand(
+    () => import('@/modules/kit_gallery_module/screen/kit_gallery_screen'),
+    'KitGalleryScreen',
+  ),
+  'dev-tool': onDemand(() => import('@/utils/dev_tool_screen'), 'DevToolScreen'),
+} as const;
 
 Object.assign(NavigatorConfig.routes, table);
+for (const [name, builder] of Object.entries({ ...table, ...holderPages, ...testTools })) {
+  if ('preload' in builder) NavigatorConfig.preloaders[name as RootRoute] = builder.preload;
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -88,8 +119,13 @@ export function GlobalNavigator({ start }: { start: ComponentType }) {
       />
       {AppEnv.isTestMode && (
         <Stack.Group>
-          <Stack.Screen name="kit-gallery" component={localized(KitGalleryScreen)} />
-          <Stack.Screen name="dev-tool" component={localized(DevToolScreen)} />
+          {(['kit-gallery', 'dev-tool'] as const).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={() => localized(testTools[name]())}
+            />
+          ))}
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -1,18 +1,29 @@
 import { type AxiosError, isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
+import { DeferredSdk } from '@/core/deferred_sdk';
+import { FirstScreen } from '@/core/first_screen';
 import { Cubit } from '@/cubits/cubit';
 import type { HttpInterceptor } from '@/http/http_interceptor';
 import type { User } from '@/models/user';
-import {
-  addNavigationBreadcrumb,
-  type ReportContexts,
-  reportException,
-  setReportUser,
-  startErrorReporting,
-} from '@/platform/sentry';
+import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
 import { installErrorHook } from '@/platform/sentry_error_hook';
 import { filtered, isSensitivePath, scrubHeaders, scrubValue } from '@/platform/sentry_scrubber';
+import type { ReportContexts } from '@/platform/sentry_types';
+
+type ErrorReporting = typeof import('@/platform/sentry');
+
+// Failed requests already reported, whoever hands them on afterwards.
+const reportedRequests = new WeakSet<object>();
+
+// The SDK is its own chunk on the web, loaded once the first screen is drawn. Reports made
+// before it is up (the attribution start's failure, an error while the chunk loads) wait for it.
+let dsn = '';
+const reporting = new DeferredSdk<ErrorReporting>(async () => {
+  const sdk = await import('@/platform/sentry');
+  sdk.startErrorReporting(dsn);
+  return sdk;
+});
 
 /** A failed server call as error reporting sees it: never the axios error with its config. */
 export class HttpRequestError extends Error {
@@ -59,31 +70,53 @@ function failedRequestReport(error: AxiosError): {
 
 /** Error reporting: uncaught errors, failed requests and the signed-in user. */
 export class LoggerService {
-  /** Installs the error hooks, starts error reporting, then runs `appRunner` (mounts the app). */
+  /**
+   * Installs the error hooks, runs `appRunner` (mounts the app) and starts error reporting: on
+   * the web once the first screen is drawn, on phones at once. An uncaught error before the
+   * first screen starts it at once: that screen may never come.
+   */
   static async init(appRunner: () => void | Promise<void>): Promise<void> {
-    installErrorHook((error) => void LoggerService.captureException(error));
+    // Read now: a missing setting stops the start, not a later load nobody watches.
+    dsn = AppEnv.sentryDsn;
+    installErrorHook((error) => {
+      void LoggerService.captureException(error);
+      reporting.startNow();
+    });
     Cubit.observer = (_cubit, error) => void LoggerService.captureException(error);
-    startErrorReporting(AppEnv.sentryDsn);
+    reporting.startAfter(deferSdksToFirstScreen ? FirstScreen.drawn() : Promise.resolve());
     await appRunner();
   }
 
+  /** Settles once error reporting is up and the reports kept until then are sent. */
+  static whenStarted(): Promise<void> {
+    return reporting.whenUp();
+  }
+
+  /**
+   * Reports `error` once. A failed request has been reported by the client's failed-request
+   * hook already, so a caller handing it on again adds nothing.
+   */
   static async captureException(error: unknown): Promise<void> {
+    if (typeof error === 'object' && error !== null && reportedRequests.has(error)) return;
     if (isAxiosError(error)) {
+      reportedRequests.add(error);
+      // Read now: a request's config may change before the SDK is up.
       const report = failedRequestReport(error);
-      reportException(report.error, report.contexts);
+      reporting.run((sdk) => sdk.reportException(report.error, report.contexts));
     } else {
-      reportException(error);
+      reporting.run((sdk) => sdk.reportException(error));
     }
   }
 
   /** Later reports name the user by id, with the e-mail; null: no user. */
   static async setUser(user: User | null): Promise<void> {
-    setReportUser(user ? { username: String(user.id), email: user.email ?? undefined } : null);
+    const named = user ? { username: String(user.id), email: user.email ?? undefined } : null;
+    reporting.run((sdk) => sdk.setReportUser(named));
   }
 
   /** The route observer's part: a navigation breadcrumb for each screen change. */
   static observeRoute(from: string | undefined, to: string): void {
-    addNavigationBreadcrumb(from, to);
+    reporting.run((sdk) => sdk.addNavigationBreadcrumb(from, to));
   }
 
   /** Records every failed request; the first error interceptor of the HTTP client. */

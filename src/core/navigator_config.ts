@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   getPathFromState,
   type LinkingOptions,
@@ -40,6 +41,14 @@ export type ScreenBuilder = () => ComponentType<any>;
 // Filled by the global navigator's module, the one place that knows the screens, and read when a
 // page is built: screens and holders import this module without an import cycle.
 const routes = {} as Record<TableRoute, ScreenBuilder>;
+
+// Loads a page's module ahead of its first push, for pages that load on demand.
+const preloaders: Partial<Record<RootRoute, () => void>> = {};
+
+/** Starts loading the module of `name` when it loads on demand (a push soon follows). */
+function preload(name: RootRoute): void {
+  preloaders[name]?.();
+}
 
 const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
@@ -113,9 +122,45 @@ function pushAndWait<N extends RootRoute>(
 }
 
 /** Route names, the global navigator's key and the helpers that move between pages. */
+/**
+ * Shows the start screen without a tab, so that its address is "/" again: signed out, the address
+ * of the tab the user was on (or that the page was opened at) must not stay under the sign-in
+ * screen. Pages pushed above it stay. Call it once the home shell has unmounted: a tab navigator
+ * still mounted would put its state back. Waits for the navigator when it is not ready yet;
+ * gives a function that cancels the wait.
+ */
+function showStartWithoutTab(): () => void {
+  const reset = () => {
+    const root = navigatorKey.getRootState();
+    if (!root) return;
+    const [start, ...pages] = root.routes;
+    // Dispatched even when the state already looks so: the tab navigator's state may have gone
+    // with it unnoticed by the address bar, and a reset brings the address in step.
+    navigatorKey.dispatch(
+      CommonActions.reset({
+        ...root,
+        // The same key keeps the start screen mounted; only its tab state goes.
+        routes: [{ key: start.key, name: start.name, params: start.params }, ...pages],
+      }),
+    );
+  };
+  if (navigatorKey.isReady()) {
+    reset();
+    return () => undefined;
+  }
+  const stop = navigatorKey.addListener('ready', () => {
+    stop();
+    reset();
+  });
+  return stop;
+}
+
 export const NavigatorConfig = {
   navigatorKey,
   routes,
+  preloaders,
+  preload,
   linking,
   pushAndWait,
+  showStartWithoutTab,
 };

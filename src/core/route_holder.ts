@@ -1,6 +1,6 @@
+import type { HolderParams } from '@/core/routes';
 import type { CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
-import type { HolderParams } from '@/core/routes';
 
 /** The holder a page was handed, checked to be of `type`; anything else fails with its name. */
 export function routeHolder<C extends AnyCubit>(

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { AnyCubit } from '@/cubits/cubit';
 import type { Country } from '@/models/country';
+import type { CreditCard } from '@/models/credit_card';
 import type { Order } from '@/models/order';
 import type { PaymentContext } from '@/models/payment_context';
 
@@ -37,6 +38,13 @@ export interface BottomSheetParams {
   onResult: (result: unknown) => void;
 }
 
+/** The add-card page: its texts, what its button runs, and the saved-cards holder it shares. */
+export interface AddCardFormParams extends HolderParams {
+  title: string;
+  buttonText: string;
+  onSubmit: (navigation: AppNavigation, card: CreditCard) => Promise<void>;
+}
+
 /**
  * Every route of the global navigator with the params it takes. Names are the route table's
  * (with "settings/order-history" lacking its leading slash on purpose) plus the pages that
@@ -66,6 +74,7 @@ export type RootStackParamList = {
   SuccessfulPayment: HolderParams;
   /** The failed order when it is known. */
   FailedPayment: { order?: Order; onClose: ResultClose };
+  AddCardForm: AddCardFormParams;
   BottomSheet: BottomSheetParams;
   'kit-gallery': undefined;
   'dev-tool': undefined;

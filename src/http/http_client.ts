@@ -2,7 +2,6 @@ import { type AxiosInstance, create, isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
 import { LoggerService } from '@/core/logger_service';
-import type { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthInterceptor } from '@/http/auth_interceptor';
 import { ConnectionInterceptor } from '@/http/connection_interceptor';
 import { ErrorInterceptor } from '@/http/error_interceptor';
@@ -11,8 +10,14 @@ import { paramsSerializer } from '@/http/params_serializer';
 import { TechWorksInterceptor } from '@/http/tech_works_interceptor';
 import { setTokenSource } from '@/platform/sentry_scrubber';
 
-/** What the client needs of the session: its token, and signing out. */
-export type HttpSession = Pick<AuthCubit, 'state' | 'logout'>;
+/**
+ * What the client needs of the session, given as functions so that the client knows no state
+ * holder: the current bearer token, and signing out after the server refused it.
+ */
+export interface HttpSession {
+  readonly tokenProvider: () => string | null;
+  readonly onAuthFailed: () => Promise<void>;
+}
 
 let client: AxiosInstance | null = null;
 let session: HttpSession | null = null;
@@ -29,9 +34,9 @@ export class HttpClient {
    * Creates the client. Requests and errors pass, in this order: error reporting's
    * failed-request hook, connection, auth, error notice, maintenance.
    */
-  static async init(authCubit: HttpSession): Promise<void> {
+  static async init(authSession: HttpSession): Promise<void> {
     const api = create({ baseURL: AppEnv.apiUrl, paramsSerializer });
-    session = authCubit;
+    session = authSession;
     signingOut = null;
     // Error reports redact this token wherever a server echoes it.
     setTokenSource(HttpClient.authTokenProvider);
@@ -49,7 +54,7 @@ export class HttpClient {
   private static onAuthFailed(): void {
     if (!session || signingOut) return;
     signingOut = session
-      .logout()
+      .onAuthFailed()
       .catch((error: unknown) => {
         // A failed server sign-out was recorded by the failed-request hook already.
         if (!isAxiosError(error)) void LoggerService.captureException(error);
@@ -60,6 +65,6 @@ export class HttpClient {
   }
 
   private static authTokenProvider(): string | null {
-    return session?.state.token ?? null;
+    return session?.tokenProvider() ?? null;
   }
 }

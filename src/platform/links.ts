@@ -1,12 +1,14 @@
 import * as ExpoLinking from 'expo-linking';
 
-import type { LinksModule } from '@/platform/links_types';
+import { type LinksModule, mailToUrl } from '@/platform/links_types';
+
+export { mailToUrl } from '@/platform/links_types';
 
 export const Links: LinksModule = {
   async open(url: string): Promise<void> {
     await ExpoLinking.openURL(url);
   },
   async mailTo(address: string): Promise<void> {
-    await ExpoLinking.openURL(`mailto:${address}`);
+    await ExpoLinking.openURL(mailToUrl(address));
   },
 };

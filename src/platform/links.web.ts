@@ -1,4 +1,6 @@
-import type { LinksModule } from '@/platform/links_types';
+import { type LinksModule, mailToUrl } from '@/platform/links_types';
+
+export { mailToUrl } from '@/platform/links_types';
 
 // Expo's web linking replaces the app's own page; an outside document gets a tab of its own.
 export const Links: LinksModule = {
@@ -7,6 +9,6 @@ export const Links: LinksModule = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   async mailTo(address: string): Promise<void> {
-    window.location.href = `mailto:${address}`;
+    window.location.href = mailToUrl(address);
   },
 };

@@ -4,3 +4,8 @@ export interface LinksModule {
   /** A new message to `address` in the device's mail program. */
   mailTo(address: string): Promise<void>;
 }
+
+/** The "mailto:" address of a new message to `address`. */
+export function mailToUrl(address: string): string {
+  return `mailto:${address}`;
+}

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { sentryReports } from '@/platform/sentry_reports';
 import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
-import type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
 export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
@@ -29,14 +29,4 @@ export function startErrorReporting(dsn: string): void {
   });
 }
 
-export function reportException(error: unknown, contexts?: ReportContexts): void {
-  Sentry.captureException(error, contexts ? { contexts } : undefined);
-}
-
-export function setReportUser(user: ReportUser | null): void {
-  Sentry.setUser(user ? { username: user.username, email: user.email } : null);
-}
-
-export function addNavigationBreadcrumb(from: string | undefined, to: string): void {
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
-}
+export const { reportException, setReportUser, addNavigationBreadcrumb } = sentryReports(Sentry);

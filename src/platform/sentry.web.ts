@@ -8,8 +8,8 @@ import {
   setUser,
 } from '@sentry/browser';
 
+import { sentryReports } from '@/platform/sentry_reports';
 import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
-import type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
 export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
@@ -32,14 +32,8 @@ export function startErrorReporting(dsn: string): void {
   });
 }
 
-export function reportException(error: unknown, contexts?: ReportContexts): void {
-  captureException(error, contexts ? { contexts } : undefined);
-}
-
-export function setReportUser(user: ReportUser | null): void {
-  setUser(user ? { username: user.username, email: user.email } : null);
-}
-
-export function addNavigationBreadcrumb(from: string | undefined, to: string): void {
-  addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
-}
+export const { reportException, setReportUser, addNavigationBreadcrumb } = sentryReports({
+  addBreadcrumb,
+  captureException,
+  setUser,
+});

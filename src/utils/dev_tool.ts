@@ -35,6 +35,12 @@ function parsed(data: unknown): unknown {
   }
 }
 
+/** The address as axios sends it: one slash between base and path, an absolute path as it is. */
+function requestUrl(base = '', path = ''): string {
+  if (!base || /^[a-z][a-z\d+.-]*:\/\//i.test(path)) return path;
+  return path ? `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : base;
+}
+
 /** The test-mode HTTP traffic inspector: records what the client sent and got back. */
 export class HttpInspector {
   private records: readonly HttpRecord[] = [];
@@ -52,7 +58,7 @@ export class HttpInspector {
     response?: AxiosResponse,
     error?: AxiosError,
   ): void {
-    const url = `${config?.baseURL ?? ''}${config?.url ?? ''}`;
+    const url = requestUrl(config?.baseURL, config?.url);
     // Sign-in and payment bodies hold codes and tokens: the inspector never shows them.
     const secret = isSensitivePath(config?.url);
     const entry: HttpRecord = {

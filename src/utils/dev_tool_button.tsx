@@ -1,14 +1,26 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { NavigatorConfig } from '@/core/navigator_config';
 import { DevTool } from '@/utils/dev_tool';
 import { h, sp, w } from '@/utils/scale';
 import { useSplashGone } from '@/views/initial_overlay';
 
+const subscribeToRoutes = (onChange: () => void) =>
+  NavigatorConfig.navigatorKey.addListener('state', onChange);
+
+function inspectorShown(): boolean {
+  const navigator = NavigatorConfig.navigatorKey;
+  return navigator.isReady() && navigator.getCurrentRoute()?.name === 'dev-tool';
+}
+
 /** A small handle at the right edge that opens the HTTP inspector (test mode only). */
 export function DevToolButton() {
-  // It lies above the navigator, so it would cover the splash: it comes once the splash is gone.
-  if (!useSplashGone()) return null;
+  const splashGone = useSplashGone();
+  const inInspector = useSyncExternalStore(subscribeToRoutes, inspectorShown);
+  // It lies above the navigator: it would cover the splash, and the inspector's own list.
+  if (!splashGone || inInspector) return null;
   return (
     <Pressable
       onPress={() => DevTool.inspector?.open()}

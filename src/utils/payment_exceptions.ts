@@ -1,6 +1,6 @@
 import { tr } from '@/core/app_locale';
-import { isIos } from '@/platform/platform_kind';
 import type { PaymentSdkError } from '@/platform/payments_types';
+import { isIos } from '@/platform/platform_kind';
 
 /** A payment error the payment service has understood. Never carries card data. */
 export class PaymentException extends Error {

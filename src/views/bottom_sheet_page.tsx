@@ -132,5 +132,6 @@ export function BottomSheetPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '100%' },
+  // A mouse drag on the web would otherwise start selecting text, which ends the drag.
+  sheet: { maxHeight: '100%', userSelect: 'none' },
 });

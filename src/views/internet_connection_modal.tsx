@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { GlobalContext } from '@/core/global_context';
 import { h, sp, w } from '@/utils/scale';
-import { PrimaryButton } from '@/widgets/primary_button';
 import { TechWorksBackdrop } from '@/views/tech_works_modal_backdrop';
+import { PrimaryButton } from '@/widgets/primary_button';
 
 /** The no-internet dialog; "try_again" closes it, and closing retries the waiting requests. */
 export function InternetConnectionModal({ onTryAgain }: { onTryAgain: () => void }) {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { globalContext } from '@/core/global_context';
 import type { PaymentTestSheets } from '@/platform/payments_types';
-import { showModalBottom } from '@/utils/show_modal_bottom';
 import { h, sp, w } from '@/utils/scale';
+import { showModalBottom } from '@/utils/show_modal_bottom';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
 

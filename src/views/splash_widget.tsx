@@ -1,49 +1,22 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { AppColorSchema } from '@/core/app_theme';
-import { useNativeDriver } from '@/platform/animation_driver';
 import { sp } from '@/utils/scale';
 import { pngAssets } from '@/widgets/png_assets';
+import { TurningPulse } from '@/widgets/turning_pulse';
 
 const turnMs = 2400;
 const pulseMs = 1200;
 const orbit = 120;
 const dots = 12;
 
-/** Dots circling the centre of the splash, drawn and turned by the app itself. */
+/** Dots circling the centre of the splash, drawn by the app itself. */
 function OrbitArt() {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: turnMs,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    const breathe = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: pulseMs, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: pulseMs, useNativeDriver }),
-      ]),
-    );
-    spin.start();
-    breathe.start();
-    return () => {
-      spin.stop();
-      breathe.stop();
-    };
-  }, [turn, pulse]);
-
   const size = sp(orbit * 2);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.04] });
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }, { scale }] }}>
+    <TurningPulse size={size} turnMs={turnMs} pulseMs={pulseMs} minScale={0.92} maxScale={1.04}>
       <Svg width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`}>
         <G>
           {Array.from({ length: dots }, (_, i) => {
@@ -61,7 +34,7 @@ function OrbitArt() {
           })}
         </G>
       </Svg>
-    </Animated.View>
+    </TurningPulse>
   );
 }
 

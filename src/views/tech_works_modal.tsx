@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { OverlayHandle } from '@/core/global_context';
 import { mountedGlobalContext } from '@/http/mounted_global_context';
 import { h, sp, w } from '@/utils/scale';

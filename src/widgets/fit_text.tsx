@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+const fitMargin = 0.97;
+
 interface Props {
   text: string;
   style: TextStyle & { fontSize: number };
@@ -11,7 +13,9 @@ interface Props {
 export function FitText({ text, style, testID }: Props) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
-  const factor = available > 0 && natural > available ? available / natural : 1;
+  // A little to spare: layout widths come rounded to whole pixels, and glyphs do not shrink
+  // exactly in step with the size, so an exact fit can still end in an ellipsis.
+  const factor = available > 0 && natural > available ? (available / natural) * fitMargin : 1;
   return (
     <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)} testID={testID}>
       {/* Measured off screen at its natural width; never seen. */}

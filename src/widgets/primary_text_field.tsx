@@ -226,8 +226,8 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
   },
 );
 
-/** `target`, reached from the previous colour over the look's duration. */
-function useColorTransition(target: string) {
+/** `target`, reached from the previous colour over `durationMs`. */
+export function useColorTransition(target: string, durationMs = lookMs) {
   const [progress] = useState(() => new Animated.Value(1));
   const [range, setRange] = useState({ from: target, to: target });
   if (range.to !== target) setRange({ from: range.to, to: target });
@@ -238,13 +238,13 @@ function useColorTransition(target: string) {
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
-      duration: lookMs,
+      duration: durationMs,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [range, progress]);
+  }, [range, progress, durationMs]);
 
   return useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] }),

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { AppSettings } from '@/core/app_settings';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Links } from '@/platform/links';
 import { h } from '@/utils/scale';

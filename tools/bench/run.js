@@ -1,11 +1,14 @@
 #!/usr/bin/env node
-// Benchmark of the web build: builds the export into a temporary folder, prints the main
-// bundle's raw and gzip sizes with the largest packages in it, then times the first render of
-// the sign-in screen in headless Chromium. It prints numbers and checks none of them.
+// Benchmark of the web build beside a blank Expo app on the same SDK: builds both exports,
+// serves both, and loads them in turn in headless Chromium at 375 x 812 with 4x CPU
+// throttling. Prints the medians side by side with their ratios, then the screens' own figures
+// (tools/bench/extra_measures.js) and the largest packages of our main bundle. It asserts nothing.
 //
-//   npm run bench                     BENCH_RUNS page loads (5), BENCH_TOP packages (20)
-//   CHROMIUM_PATH=... npm run bench   another Chromium than /usr/bin/chromium
-//   node --test tools/bench/__tests__ the tests of the size accounting
+//   npm run bench                            BENCH_RUNS interleaved loads of each app (9)
+//   BENCH_TOP=30 npm run bench               packages listed (20)
+//   BENCH_SANDBOX_PORT=8830 npm run bench    the bench's own sandbox port (8820)
+//   CHROMIUM_PATH=... npm run bench          another Chromium than /usr/bin/chromium
+//   node --test tools/bench/__tests__        the tests of the bench's accounting
 /* global __dirname */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -19,23 +22,37 @@ const {
   stopSandbox,
   writeEnvFileForPort,
 } = require('../child_processes');
+const { blankApp } = require('./blank_app');
 const { packageSizes } = require('./bundle_sizes');
-const { orderHistoryReport } = require('./order_history_scroll');
+const extraMeasures = require('./extra_measures');
+const { comparisonRows, measureLoad, median, textTable } = require('./load_metrics');
 
 const root = path.resolve(__dirname, '..', '..');
-// A port of its own, so a sandbox of `npm start` or of the browser tests can keep running.
-const sandboxPort = 8820;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8820);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const top = Number(process.env.BENCH_TOP ?? 20);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const signInTestId = 'login-screen';
+const cpuRate = 4;
+
+const ours = {
+  firstScreen: '[data-testid="login-email-input"]',
+  splash: '[data-testid="initial-overlay"]',
+};
+const blank = { firstScreen: '[data-testid="blank-text"]' };
 
 const children = new Set();
 
 const run = (command, args, options = {}) => runCommand(command, args, { children, ...options });
 
-async function buildExport(dir) {
-  const webDir = path.join(dir, 'web');
+// The blank app builds as Expo ships it: none of our build switches.
+function blankEnv() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  return env;
+}
+
+async function buildOurs(dir) {
+  const webDir = path.join(dir, 'ours');
   const envFile = writeEnvFileForPort(sandboxPort, path.join(dir, 'env.bench'));
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', webDir];
   await run('npx', args, {
@@ -45,26 +62,61 @@ async function buildExport(dir) {
   return webDir;
 }
 
-/** The script index.html loads: the entry bundle. */
-function mainBundle(webDir) {
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html loads no script');
-  return path.join(webDir, src);
+async function buildBlank(dir) {
+  const appDir = await blankApp(run);
+  const webDir = path.join(dir, 'blank');
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: appDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: blankEnv(),
+  });
+  return webDir;
 }
 
+/** The scripts index.html loads (the runtime, a shared chunk, the entry bundle), in order. */
+function startScripts(webDir) {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  return sources.map((src) => path.join(webDir, src));
+}
+
+/** The largest start script: the app's own entry bundle, with the packages. */
+function mainBundle(webDir) {
+  const sizes = startScripts(webDir).map((file) => [file, fs.statSync(file).size]);
+  return sizes.sort((a, b) => b[1] - a[1])[0][0];
+}
+
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+// Each start script is fetched and unpacked by itself: the sum of their gzip sizes.
+const startGzip = (webDir) => startScripts(webDir).reduce((sum, file) => sum + gzipSize(file), 0);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const count = (value) => String(Math.round(value));
 
-function printSizes(bundleFile) {
+function printChunks(webDir) {
+  const start = new Set(startScripts(webDir));
+  const dir = path.dirname(mainBundle(webDir));
+  console.log(
+    '\nOur JavaScript chunks (gzip -9); all but the start ones load after the first screen',
+  );
+  for (const name of fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.js'))
+    .sort()) {
+    const file = path.join(dir, name);
+    const tag = start.has(file) ? 'start' : '';
+    console.log(`  ${kb(gzipSize(file)).padStart(10)}  ${tag.padEnd(5)}  ${name}`);
+  }
+}
+
+function printPackages(webDir) {
+  const bundleFile = mainBundle(webDir);
   const code = fs.readFileSync(bundleFile);
-  const gzip = zlib.gzipSync(code, { level: 9 }).length;
-  console.log(`\nMain bundle ${path.basename(bundleFile)}`);
-  console.log(`  raw  ${kb(code.length).padStart(10)}`);
-  console.log(`  gzip ${kb(gzip).padStart(10)}  (level 9)`);
-
   const map = JSON.parse(fs.readFileSync(`${bundleFile}.map`, 'utf8'));
   const packages = packageSizes(code.toString('utf8'), map);
-  console.log(`\nLargest packages (bytes of the bundle; size of their sources)`);
+  console.log(`\nLargest packages of our main bundle (bytes of the bundle; size of their sources)`);
   for (const { name, bytes, sourceBytes } of packages.slice(0, top)) {
     const share = ((bytes / code.length) * 100).toFixed(1);
     console.log(
@@ -73,68 +125,116 @@ function printSizes(bundleFile) {
   }
 }
 
-// Runs in the page before the app: notes when the sign-in screen first enters the document.
-function watchForSignIn(testId) {
-  const selector = `[data-testid="${testId}"]`;
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    window.__signInRenderedAt = performance.now();
-    observer.disconnect();
+async function resetSandbox() {
+  await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, { method: 'POST' });
+}
+
+async function control(method, route, body) {
+  const response = await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  observer.observe(document, { childList: true, subtree: true });
+  return response.json().catch(() => ({}));
 }
 
-async function timeOneLoad(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(watchForSignIn, signInTestId);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__signInRenderedAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(() => ({
-      scriptLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
-      signIn: window.__signInRenderedAt,
-    }));
-  } finally {
-    await context.close();
+async function measureAll(browser, blankUrl, oursUrl) {
+  const loads = { blank: [], ours: [] };
+  const extras = extraMeasures.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    // Alternating which goes first, so neither always meets a warmer machine.
+    const order = i % 2 ? ['ours', 'blank'] : ['blank', 'ours'];
+    for (const which of order) {
+      if (which === 'ours') await resetSandbox();
+      const url = which === 'ours' ? oursUrl : blankUrl;
+      loads[which].push(
+        await measureLoad(browser, url, { ...(which === 'ours' ? ours : blank), cpuRate }),
+      );
+    }
+    for (const [index, extra] of extraMeasures.entries()) {
+      await resetSandbox();
+      const after = async (page) => ({
+        value: await extra.measure({ page, appUrl: oursUrl, sandboxUrl: sandboxUrlOf(), control }),
+      });
+      extras[index].push((await measureLoad(browser, oursUrl, { ...ours, cpuRate, after })).value);
+    }
+    process.stdout.write(`  load ${i + 1} of ${runs}\r`);
   }
+  return { loads, extras };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${Math.round(value)} ms`;
+const sandboxUrlOf = () => `http://127.0.0.1:${sandboxPort}`;
 
-async function printFirstRender(webDir) {
-  // The app's start waits on its analytics and version requests: without a server behind them
-  // it waits out their retries, so a sandbox answers them.
-  children.add(await startSandbox({ port: sandboxPort, dev: true }));
-  const { serveStatic } = await import(pathToFileURL(path.join(root, 'e2e', 'static_server.mjs')));
-  const { chromium: browserType } = await import('playwright-core');
-  const site = await serveStatic(webDir);
-  const browser = await browserType.launch({ executablePath: chromium, headless: true });
-  try {
-    const loads = [];
-    for (let i = 0; i < runs; i += 1) loads.push(await timeOneLoad(browser, site.url));
-    const signIn = loads.map((load) => load.signIn);
-    const scripts = loads.map((load) => load.scriptLoaded);
-    console.log(`\nFirst render of the sign-in screen, ${runs} fresh page loads at 375 x 812`);
-    console.log(`  bundle loaded and run   median ${ms(median(scripts))}`);
+function printComparison(blankWeb, oursWeb, { loads, extras }) {
+  const of = (which, key) => median(loads[which].map((load) => load[key]));
+  const rows = comparisonRows([
+    {
+      label: 'start JS gzip (every script index.html loads)',
+      blank: startGzip(blankWeb),
+      ours: startGzip(oursWeb),
+      format: kb,
+    },
+    {
+      label: 'first contentful paint',
+      blank: of('blank', 'firstPaint'),
+      ours: of('ours', 'firstPaint'),
+      format: ms,
+    },
+    // The page draws its own splash before any script; this is when the app's takes over.
+    {
+      label: "the app's splash in the DOM",
+      blank: NaN,
+      ours: of('ours', 'splashDrawn'),
+      format: ms,
+    },
+    {
+      label: 'first screen in the DOM (e-mail field)',
+      blank: of('blank', 'firstScreen'),
+      ours: of('ours', 'firstScreen'),
+      format: ms,
+    },
+    {
+      label: 'JS heap at the first screen',
+      blank: of('blank', 'heapAtFirstScreen'),
+      ours: of('ours', 'heapAtFirstScreen'),
+      format: mib,
+    },
+    {
+      label: 'JS heap after load (splash gone, network quiet)',
+      blank: of('blank', 'heap'),
+      ours: of('ours', 'heap'),
+      format: mib,
+    },
+    {
+      label: 'requests',
+      blank: of('blank', 'requests'),
+      ours: of('ours', 'requests'),
+      format: count,
+    },
+  ]);
+  console.log(
+    `\nSide by side: medians of ${runs} interleaved loads each, Chromium 375 x 812, ${cpuRate}x CPU throttling`,
+  );
+  console.log(textTable(['', 'blank', 'ours', 'ratio'], rows));
+
+  const margins = loads.ours.map((load) => load.splashGone - load.firstScreen);
+  const under = margins.filter((margin) => margin > 0).length;
+  console.log(
+    `\nSign-in screen drawn under the splash: in ${under} of ${runs} loads; the splash ended a median ${ms(median(margins))} after it (${margins.map(ms).join(', ')})`,
+  );
+
+  if (extraMeasures.length > 0) {
+    console.log(`\nScreens' figures (ours, medians of ${runs} loads)`);
+    const formats = { ms, count };
     console.log(
-      `  sign-in screen drawn    median ${ms(median(signIn))}  (${signIn.map(ms).join(', ')})`,
+      textTable(
+        ['', 'median'],
+        extraMeasures.map((extra, i) => [
+          extra.label,
+          (formats[extra.format] ?? String)(median(extras[i])),
+        ]),
+      ),
     );
-    const searched = await require('./country_search').measureCountrySearch(
-      await browser.newPage({ viewport: { width: 375, height: 812 } }),
-      site.url,
-    );
-    console.log(
-      `\nCountry search, keystroke to filtered list drawn (all countries)  median ${ms(searched)}`,
-    );
-    const urls = { appUrl: site.url, sandboxUrl: `http://127.0.0.1:${sandboxPort}` };
-    console.log(await orderHistoryReport(browser, urls));
-  } finally {
-    await browser.close();
-    await site.close();
   }
 }
 
@@ -158,10 +258,26 @@ function cleanUp() {
 
 async function main() {
   const started = Date.now();
-  const webDir = await buildExport(dir);
-  console.log(`Web export built in ${ms(Date.now() - started)}`);
-  printSizes(mainBundle(webDir));
-  await printFirstRender(webDir);
+  const [oursWeb, blankWeb] = [await buildOurs(dir), await buildBlank(dir)];
+  console.log(`Both web exports built in ${ms(Date.now() - started)}`);
+
+  // Ours talks to its server from the start (version check, analytics): a sandbox answers.
+  children.add(await startSandbox({ port: sandboxPort, dev: true }));
+  const { serveStatic } = await import(pathToFileURL(path.join(root, 'e2e', 'static_server.mjs')));
+  const { chromium: browserType } = await import('playwright-core');
+  const blankSite = await serveStatic(blankWeb);
+  const oursSite = await serveStatic(oursWeb);
+  const browser = await browserType.launch({ executablePath: chromium, headless: true });
+  try {
+    const measured = await measureAll(browser, blankSite.url, oursSite.url);
+    printComparison(blankWeb, oursWeb, measured);
+  } finally {
+    await browser.close();
+    await blankSite.close();
+    await oursSite.close();
+  }
+  printChunks(oursWeb);
+  printPackages(oursWeb);
 }
 
 // Ctrl+C: the sandbox runs detached and would outlive us.

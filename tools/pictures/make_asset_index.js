@@ -56,9 +56,6 @@ function requireMap(folder, names) {
 }
 
 function pngModule() {
-  const frames = list('globe_sequence', '.png').sort(
-    (a, b) => Number(a.split('_')[1]) - Number(b.split('_')[1]),
-  );
   return `${header}
 import type { ImageSourcePropType } from 'react-native';
 
@@ -69,10 +66,13 @@ ${requireMap('png', list('png', '.png'))}
 
 export type PngName = keyof typeof pngAssets;
 
-/** The turning globe, frame 0 first. */
-export const globeFrames: readonly ImageSourcePropType[] = [
-${frames.map((n) => `  require('../../assets/globe_sequence/${n}.png'),`).join('\n')}
-];
+/** The turning globe: the frames of assets/globe_sequence in one sheet (make_globe_sheet.js). */
+export const globeSheet = {
+  source: require('../../assets/globe_sheet.png') as ImageSourcePropType,
+  frames: 60,
+  columns: 10,
+  rows: 6,
+} as const;
 
 /** Installation guide screenshots by "<ios|android>-<qr|manual>-<index>". */
 export const installScreenshots: Readonly<Record<string, ImageSourcePropType>> = {

@@ -7,6 +7,7 @@ import type { Router } from '../http/router';
 import { findOrder } from '../payments/orders';
 import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
+import { listSupportRequests } from '../support/support_listing';
 import { removeSupportFiles } from '../support/support_requests';
 import { type Outage, outageKinds } from './control_state';
 import { seedOrders } from './order_seed';
@@ -184,6 +185,8 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     }
     return ok({ data: { id: order.id, status: findOrder(app, order.id)!.status } });
   });
+
+  router.get('/__sandbox/support', () => ok({ data: listSupportRequests(app) }));
 
   router.get('/__sandbox/faults', () => ok({ data: app.control.faults.list() }));
   router.post('/__sandbox/faults', async ({ req }) =>

@@ -12,7 +12,6 @@ import { SubscriptionApi } from '@/api/subscription_api';
 import { SupportApi } from '@/api/support_api';
 import { UserApi } from '@/api/user_api';
 import { AppEnv } from '@/core/app_env';
-import { AuthState } from '@/cubits/auth/auth_state';
 import { json, TestServer } from '@/http/__fixtures__/http_test_server';
 import { HttpClient } from '@/http/http_client';
 import {
@@ -42,7 +41,7 @@ const userJson = { id: 7, email: 'ana@example.com', registration_type: 'email' }
 beforeAll(async () => {
   const origin = await server.start();
   AppEnv.loadValues({ API_URL: `${origin}/api`, APP_MODE: 'PROD' });
-  await HttpClient.init({ state: AuthState.initial, logout: async () => undefined });
+  await HttpClient.init({ tokenProvider: () => null, onAuthFailed: async () => undefined });
   global.fetch = jest.fn(async (path: string) => ({
     ok: true,
     blob: async () => new Blob([`bytes of ${path}`]),

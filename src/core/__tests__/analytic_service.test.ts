@@ -1,6 +1,7 @@
 import { AnalyticObserver, type ObservedRoute } from '@/core/analytic_observer';
 import { AnalyticService } from '@/core/analytic_service';
 import { AppEnv } from '@/core/app_env';
+import { FirstScreen } from '@/core/first_screen';
 import { AnalyticEvent, PrimitiveEventData } from '@/models/analytics';
 
 const mockClient = {
@@ -10,6 +11,8 @@ const mockClient = {
   identify: jest.fn(() => ({ promise: Promise.resolve() })),
 };
 
+// As on the web: the SDK waits for the first screen.
+jest.mock('@/platform/sdk_loading', () => ({ deferSdksToFirstScreen: true }));
 jest.mock('@amplitude/analytics-react-native', () => ({
   createInstance: () => mockClient,
   Identify: class {
@@ -29,18 +32,29 @@ beforeAll(async () => {
     AMPLITUDE_SERVER_URL: 'http://127.0.0.1:8787/amplitude/2/httpapi',
   });
   await service.init();
+  // What is logged before the first screen is drawn waits for the client, in order.
+  service.logEvent(new AnalyticEvent('appOpened'));
+  service.setUserId(3);
+  expect(mockClient.init).not.toHaveBeenCalled();
+  FirstScreen.markDrawn();
+  await service.whenStarted();
 });
 
-beforeEach(() => {
+afterEach(() => {
   mockClient.track.mockClear();
 });
 
 describe('AnalyticService', () => {
-  it('starts the "orvanta" instance against the configured server, once only', async () => {
+  it('starts the "orvanta" instance after the first screen, then sends what waited', async () => {
     expect(mockClient.init).toHaveBeenCalledWith('amp-key', undefined, {
       instanceName: 'orvanta',
       serverUrl: 'http://127.0.0.1:8787/amplitude/2/httpapi',
     });
+    expect(mockClient.track).toHaveBeenCalledWith('app_opened', undefined);
+    expect(mockClient.setUserId).toHaveBeenCalledWith('orva-3');
+    expect(mockClient.init.mock.invocationCallOrder[0]).toBeLessThan(
+      mockClient.track.mock.invocationCallOrder[0],
+    );
     await expect(service.init()).rejects.toThrow('called twice');
   });
 
@@ -55,7 +69,9 @@ describe('AnalyticService', () => {
 
   it('sends events by name with their property, and swallows a failed send', async () => {
     service.logEvent(new AnalyticEvent('appOpened'));
-    mockClient.track.mockReturnValueOnce({ promise: Promise.reject(new Error('offline')) });
+    mockClient.track.mockImplementationOnce(() => ({
+      promise: Promise.reject(new Error('offline')),
+    }));
     service.logEvent(new AnalyticEvent('pageView', new PrimitiveEventData('pagename', '/store')));
     await new Promise(process.nextTick);
     expect(mockClient.track.mock.calls).toEqual([

@@ -3,9 +3,12 @@ import * as Sentry from '@sentry/react-native';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
+import { FirstScreen } from '@/core/first_screen';
 import { HttpRequestError, LoggerService } from '@/core/logger_service';
 import { User } from '@/models/user';
 
+// As on the web: the SDK waits for the first screen.
+jest.mock('@/platform/sdk_loading', () => ({ deferSdksToFirstScreen: true }));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
@@ -28,12 +31,22 @@ type SentryOptions = {
 const token = 'eyJhbGciOi.session.token';
 let options: SentryOptions;
 let ran = false;
+// Reported before error reporting started, as the attribution start's failure is.
+const early = new Error('attribution unavailable');
+const earlyUser = new User({ id: 3, email: 'early@example.com', registrationType: 'email' });
 
 beforeAll(async () => {
   AppEnv.loadValues({ SENTRY_DSN: 'http://publickey@127.0.0.1:8787/sentry/1' });
+  void LoggerService.captureException(early);
+  void LoggerService.setUser(earlyUser);
   await LoggerService.init(() => {
     ran = true;
   });
+  // The SDK waits for the first screen.
+  await new Promise(setImmediate);
+  expect(Sentry.init).not.toHaveBeenCalled();
+  FirstScreen.markDrawn();
+  await LoggerService.whenStarted();
   options = jest.mocked(Sentry.init).mock.calls[0][0] as unknown as SentryOptions;
 });
 
@@ -71,6 +84,16 @@ describe('LoggerService', () => {
     ]);
   });
 
+  it('sends what was reported before it started once it is up, in order, after starting', () => {
+    expect(jest.mocked(Sentry.captureException).mock.calls[0]).toEqual([early, undefined]);
+    expect(jest.mocked(Sentry.setUser).mock.calls[0]).toEqual([
+      { username: '3', email: 'early@example.com' },
+    ]);
+    expect(jest.mocked(Sentry.init).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(Sentry.captureException).mock.invocationCallOrder[0],
+    );
+  });
+
   it('reports uncaught errors through the global error hook', () => {
     const errorUtils = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown) => void } })
       .ErrorUtils!;
@@ -87,6 +110,26 @@ describe('LoggerService', () => {
     expect(Sentry.setUser).toHaveBeenLastCalledWith({ username: '7', email: 'ana@example.com' });
     await LoggerService.setUser(null);
     expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('before the first screen', () => {
+  it('an uncaught error starts error reporting at once: the first screen may never come', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { LoggerService: Fresh } = await import('@/core/logger_service');
+      (await import('@/core/app_env')).AppEnv.loadValues({ SENTRY_DSN: 'http://k@127.0.0.1:9/1' });
+      const sentry = await import('@sentry/react-native');
+      jest.mocked(sentry.init).mockClear();
+      await Fresh.init(() => undefined);
+      const errorUtils = (
+        globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown) => void } }
+      ).ErrorUtils!;
+      const crash = new Error('render failed');
+      expect(() => errorUtils.getGlobalHandler()(crash)).toThrow(crash);
+      await Fresh.whenStarted();
+      expect(sentry.init).toHaveBeenCalledTimes(1);
+      expect(sentry.captureException).toHaveBeenLastCalledWith(crash, undefined);
+    });
   });
 });
 
@@ -122,6 +165,15 @@ describe('failed requests', () => {
     for (const secret of [token, '482913', 'tmp-1', 'tok_visa_4242', 'pi_secret_1']) {
       expect(report.text).not.toContain(secret);
     }
+  });
+
+  it('are reported once, however many callers hand the failure on', async () => {
+    const before = jest.mocked(Sentry.captureException).mock.calls.length;
+    const error = failedRequest('get', '/app-version', undefined, { message: 'down' });
+    await LoggerService.failedRequestInterceptor.onError!(error);
+    await LoggerService.captureException(error);
+    await LoggerService.captureException(error);
+    expect(jest.mocked(Sentry.captureException).mock.calls.length - before).toBe(1);
   });
 
   it('keep the body of other requests, minus the token', async () => {

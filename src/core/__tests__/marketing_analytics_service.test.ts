@@ -5,7 +5,12 @@ import { AppSettings } from '@/core/app_settings';
 import { MarketingAnalyticsService } from '@/core/marketing_analytics_service';
 import { reportException } from '@/platform/sentry';
 
-jest.mock('@/platform/sentry', () => ({ reportException: jest.fn() }));
+import { startErrorReporting } from '../../../test/error_reporting';
+
+jest.mock('@/platform/sentry', () => ({
+  startErrorReporting: jest.fn(),
+  reportException: jest.fn(),
+}));
 
 let info: jest.SpyInstance;
 
@@ -32,7 +37,7 @@ describe('MarketingAnalyticsService', () => {
     expect(appsFlyer.setCustomerUserId).toHaveBeenCalledWith('7');
   });
 
-  it('logs and reports a failed start without raising', async () => {
+  it('logs a failed start without raising and reports it once error reporting is up', async () => {
     AppEnv.loadValues({ APP_MODE: 'PROD' });
     const failure = new Error('no network');
     // initSdk is overloaded; the promise form is the one in use.
@@ -40,6 +45,10 @@ describe('MarketingAnalyticsService', () => {
     await expect(MarketingAnalyticsService.init()).resolves.toBeUndefined();
     expect(jest.mocked(appsFlyer.initSdk).mock.calls[0][0]).toMatchObject({ isDebug: false });
     expect(info).toHaveBeenCalledWith('APPSFLYER INITIALIZATION ERROR Error: no network');
+    // Attribution starts before error reporting: the report waits for it, and is not lost.
+    expect(reportException).not.toHaveBeenCalled();
+    await startErrorReporting();
+    expect(reportException).toHaveBeenCalledTimes(1);
     expect(reportException).toHaveBeenCalledWith(failure);
   });
 });

@@ -18,14 +18,18 @@ export function holderEntry<C extends AnyCubit>(type: CubitClass<C>, create: () 
   return { type, create };
 }
 
-// App-level holders, created in this order when the app frame is first built.
+/** A global holder made before the frame renders, with its class. */
+export interface PreparedHolder {
+  readonly type: CubitClass<AnyCubit>;
+  readonly holder: AnyCubit;
+}
+
+// App-level holders, made in this order before the app frame is first built. Making one calls
+// no server: what a holder starts with (the version check) is started by the frame preparation,
+// once the HTTP client exists.
 const appHolders: readonly HolderEntry[] = [
   holderEntry(AuthCubit, () => new AuthCubit()),
-  holderEntry(VersionCubit, () => {
-    const cubit = new VersionCubit();
-    cubit.init();
-    return cubit;
-  }),
+  holderEntry(VersionCubit, () => new VersionCubit()),
 ];
 
 // Home-level holders, created in this order each time the home shell is mounted.
@@ -58,8 +62,21 @@ export function HolderScopes({
   );
 }
 
-function AppProviders({ children }: { children: ReactNode }) {
-  return <HolderScopes entries={appHolders}>{children}</HolderScopes>;
+function AppProviders({
+  holders,
+  children,
+}: {
+  holders: readonly PreparedHolder[];
+  children: ReactNode;
+}) {
+  return holders.reduceRight<ReactNode>(
+    (inner, { type, holder }) => (
+      <BlocProvider type={type} create={() => holder}>
+        {inner}
+      </BlocProvider>
+    ),
+    children,
+  );
 }
 
 function HomeProviders({ children }: { children: ReactNode }) {
@@ -67,7 +84,11 @@ function HomeProviders({ children }: { children: ReactNode }) {
 }
 
 export const AppBlocProvider = {
-  /** The app-level holder scopes, mounted by the app frame. */
+  /** Makes and registers the app-level holders, in order, for `appProviders`. */
+  createAppHolders(): readonly PreparedHolder[] {
+    return appHolders.map(({ type, create }) => ({ type, holder: box.add(type, create()) }));
+  },
+  /** The app-level holder scopes over the holders `createAppHolders` made; closed on unmount. */
   appProviders: AppProviders,
   /** The home-level holder scopes, mounted by the home shell. */
   homeProviders: HomeProviders,

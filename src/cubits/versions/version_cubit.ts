@@ -1,8 +1,8 @@
 import { CoreApi } from '@/api/core_api';
-import { LoggerService } from '@/core/logger_service';
 import { Cubit } from '@/cubits/cubit';
 import { VersionState } from '@/cubits/versions/version_state';
 import { appVersion } from '@/platform/app_info';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { UpdateAppModal } from '@/views/update_app_modal';
 
 export class VersionFormatError extends Error {
@@ -25,7 +25,7 @@ export class VersionCubit extends Cubit<VersionState> {
   }
 
   init(): void {
-    this.checkVersion().catch((error: unknown) => void LoggerService.captureException(error));
+    this.checkVersion().catch(reportUnlessHttp);
   }
 
   async checkVersion(): Promise<void> {

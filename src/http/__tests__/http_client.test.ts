@@ -5,7 +5,6 @@ import { isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
 import { setGlobalContext } from '@/core/global_context';
-import { AuthState } from '@/cubits/auth/auth_state';
 import {
   Counter,
   dropConnection,
@@ -16,6 +15,8 @@ import {
 import { ConnectionManager } from '@/http/connection_manager';
 import { HttpClient, type HttpSession } from '@/http/http_client';
 import { reportException } from '@/platform/sentry';
+
+import { startErrorReporting } from '../../../test/error_reporting';
 
 jest.mock('@/platform/sentry', () => ({
   reportException: jest.fn(),
@@ -28,7 +29,8 @@ const server = new TestServer();
 let origin = '';
 // What the user saw and what the app did, in order.
 let events: string[] = [];
-let session: HttpSession & { state: AuthState };
+let token: string | null;
+let logout: jest.Mock<Promise<void>, []>;
 let closeDialog: () => void;
 let dialogs: Counter;
 
@@ -46,6 +48,7 @@ async function failure(request: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
+  await startErrorReporting();
   origin = await server.start();
 });
 afterAll(() => server.stop());
@@ -69,10 +72,9 @@ beforeEach(async () => {
         dialogs.add();
       }),
   });
-  session = {
-    state: new AuthState({ token: 'session-token' }),
-    logout: jest.fn(async () => void events.push('logout')),
-  };
+  token = 'session-token';
+  logout = jest.fn(async () => void events.push('logout'));
+  const session: HttpSession = { tokenProvider: () => token, onAuthFailed: () => logout() };
   await HttpClient.init(session);
 });
 
@@ -81,7 +83,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('bearer token', () => {
   it('is sent while the session has one, and not after it is gone', async () => {
     await HttpClient.api.get('/sim');
-    session.state = AuthState.initial;
+    token = null;
     await HttpClient.api.get('/sim');
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer session-token',
@@ -98,7 +100,7 @@ describe('sign-out on 401', () => {
     server.reply = (_, res) => json(res, 401, {});
     const error = await failure(HttpClient.api.get(path));
     expect(isAxiosError(error) && error.response?.status).toBe(401);
-    expect(session.logout).toHaveBeenCalledTimes(signOuts);
+    expect(logout).toHaveBeenCalledTimes(signOuts);
   });
 });
 
@@ -107,7 +109,7 @@ describe('concurrent sign-outs', () => {
     server.reply = (_, res) => json(res, 401, { message: 'Unauthenticated.' });
     // The server sign-out is still under way when the second refusal comes in.
     let signedOut!: () => void;
-    jest.mocked(session.logout).mockImplementation(
+    jest.mocked(logout).mockImplementation(
       () =>
         new Promise<void>((resolve) => {
           signedOut = resolve;
@@ -117,7 +119,7 @@ describe('concurrent sign-outs', () => {
       failure(HttpClient.api.get('/payments')),
       failure(HttpClient.api.get('/sim')),
     ]);
-    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
     signedOut();
   });
 });

@@ -5,14 +5,14 @@ import { HttpInspector } from '@/utils/dev_tool';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
 
-function request(url: string, data: unknown): InternalAxiosRequestConfig {
+function request(url: string, data: unknown, baseURL = 'http://127.0.0.1:8787/api') {
   return {
-    baseURL: 'http://127.0.0.1:8787/api',
+    baseURL,
     url,
     method: 'post',
     data: JSON.stringify(data),
     headers: new AxiosHeaders({ Authorization: 'Bearer session-token' }),
-  };
+  } satisfies InternalAxiosRequestConfig;
 }
 
 describe('HttpInspector', () => {
@@ -38,5 +38,16 @@ describe('HttpInspector', () => {
     expect(shown).not.toContain('session-token');
     expect(shown).not.toContain('123456');
     expect(JSON.stringify(newest.requestBody)).not.toContain('"x"');
+  });
+
+  it.each([
+    ['app-version', 'http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/api/app-version'],
+    ['/sim', 'http://127.0.0.1:8787/api/', 'http://127.0.0.1:8787/api/sim'],
+    ['http://127.0.0.1:9000/x', 'http://127.0.0.1:8787/api', 'http://127.0.0.1:9000/x'],
+    ['/sim', '', '/sim'],
+  ])('shows %s on %s as %s', (path, base, shown) => {
+    const inspector = new HttpInspector(NavigatorConfig.navigatorKey);
+    inspector.record(request(path, {}, base), { status: 200, data: {} } as never);
+    expect(inspector.all[0].url).toBe(shown);
   });
 });

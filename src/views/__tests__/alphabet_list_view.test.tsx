@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { h } from '@/utils/scale';
-import { AlphabetList, jumpMs } from '@/views/alphabet_list_view';
 import type { AlphabetListItem } from '@/views/alphabet_list_index';
+import { AlphabetList, jumpMs } from '@/views/alphabet_list_view';
+
 import { warmUpRender } from '../../../test/warm_up';
 
 const items: AlphabetListItem[] = ['Chad', 'Benin', 'Angola', 'Bhutan', 'Cuba', 'Algeria'].map(

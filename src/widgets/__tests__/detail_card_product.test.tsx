@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Country } from '@/models/country';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
+
 import { warmUpRender } from '../../../test/warm_up';
 
 // Not web addresses: the flags draw their grey circle and fetch nothing.

@@ -1,8 +1,9 @@
 import fs from 'fs';
 import path from 'path';
+
 import { PNG } from 'pngjs';
 
-import { globeFrames, installScreenshots, pngAssets } from '@/widgets/png_assets';
+import { globeSheet, installScreenshots, pngAssets } from '@/widgets/png_assets';
 import { svgAssets, svgNames } from '@/widgets/svg_assets';
 import { tintSvg } from '@/widgets/svg_view';
 
@@ -100,12 +101,42 @@ describe('picture assets', () => {
   it('has every raster picture, globe frame and screenshot', () => {
     expect(requiredPng.filter((n) => !(n in pngAssets))).toEqual([]);
     expect(Object.keys(pngAssets).sort()).toEqual(filesIn('png', '.png').sort());
-    expect(globeFrames).toHaveLength(60);
     expect(filesIn('globe_sequence', '.png').sort()).toEqual(
       Array.from({ length: 60 }, (_, i) => `globe_${i}`).sort(),
     );
     expect(Object.keys(installScreenshots).sort()).toEqual([...requiredScreenshots].sort());
     expect(filesIn('install_screenshots', '.png').sort()).toEqual([...requiredScreenshots].sort());
+  });
+
+  it("gives the page's own splash the app splash's background picture", () => {
+    expect(fs.readFileSync(path.join(root, 'public', 'splash-bg.png'))).toEqual(
+      fs.readFileSync(path.join(assets, 'png', 'splash-bg.png')),
+    );
+  });
+
+  it('packs every globe frame into the sheet, in order', () => {
+    const sheet = PNG.sync.read(fs.readFileSync(path.join(assets, 'globe_sheet.png')));
+    const frame = (i: number) =>
+      PNG.sync.read(fs.readFileSync(path.join(assets, 'globe_sequence', `globe_${i}.png`)));
+    const side = frame(0).width;
+    expect(globeSheet.frames).toBe(60);
+    expect([sheet.width, sheet.height]).toEqual([
+      side * globeSheet.columns,
+      side * globeSheet.rows,
+    ]);
+    // The centre pixel of a few frames, read back from the sheet.
+    for (const i of [0, 13, 59]) {
+      const picture = frame(i);
+      const at = (data: Buffer, width: number, x: number, y: number) => [
+        ...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3),
+      ];
+      const x = (i % globeSheet.columns) * side + side / 2;
+      const y = Math.floor(i / globeSheet.columns) * side + side / 2;
+      const [r, g, b] = at(picture.data, side, side / 2, side / 2);
+      const [sr, sg, sb] = at(sheet.data, sheet.width, x, y);
+      // The sheet has its own palette: colours stay within a few steps.
+      expect(Math.abs(r - sr) + Math.abs(g - sg) + Math.abs(b - sb)).toBeLessThan(24);
+    }
   });
 
   it.each([

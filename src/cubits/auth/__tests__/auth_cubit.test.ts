@@ -4,18 +4,24 @@ import { AppLocale } from '@/core/app_locale';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AuthState } from '@/cubits/auth/auth_state';
 import { User } from '@/models/user';
-import { setReportUser } from '@/platform/sentry';
 import {
   installPersistedBox,
   PersistedBox,
   type StoreBackend,
 } from '@/platform/persisted_store_box';
+import { setReportUser } from '@/platform/sentry';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
+
+import { startErrorReporting } from '../../../../test/error_reporting';
 
 jest.mock('@/api/auth_api', () => ({
   AuthApi: { getUser: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('@/platform/sentry', () => ({ setReportUser: jest.fn(), reportException: jest.fn() }));
+jest.mock('@/platform/sentry', () => ({
+  startErrorReporting: jest.fn(),
+  setReportUser: jest.fn(),
+  reportException: jest.fn(),
+}));
 
 const user = new User({ id: 7, email: 'ana@example.com', registrationType: 'email' });
 let stored: Map<string, string>;
@@ -33,6 +39,8 @@ async function restart(): Promise<AuthCubit> {
   await cubit.hydrate();
   return cubit;
 }
+
+beforeAll(startErrorReporting);
 
 beforeEach(() => {
   stored = new Map();

@@ -3,14 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import type { AccountCubit } from '@/modules/account_module/cubit/account_cubit';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
 
+/** What the sheet needs of the account holder that opens it (named here: no import cycle). */
+export interface DeleteAccountActions {
+  handleDeleteAccount(): Promise<void>;
+}
+
 export interface DeleteAccountProps {
-  cubit: AccountCubit;
+  cubit: DeleteAccountActions;
   close: () => void;
 }
 

@@ -1,3 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DashboardApi } from '@/api/dashboard_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
@@ -7,9 +10,6 @@ import { PreviewSubscription } from '@/models/subscription';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { Description } from '@/modules/dashboard_module/widgets/description';
 import { sp } from '@/utils/scale';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { DashboardApi } from '@/api/dashboard_api';
 
 // A cold transform cache makes the first render slow on a busy machine.
 jest.setTimeout(30_000);

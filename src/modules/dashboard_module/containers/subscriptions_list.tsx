@@ -1,14 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
 import { LoggerService } from '@/core/logger_service';
+import { useBlocSelector } from '@/cubits/bloc_provider';
 import type { PreviewSubscription } from '@/models/subscription';
 import type { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { InstallESIMBanner } from '@/modules/dashboard_module/widgets/install_esim_banner';
 import { SubscriptionListCard } from '@/modules/dashboard_module/widgets/subscription_list_card';
 import { h, w } from '@/utils/scale';
 import { PrimaryRefreshIndicator } from '@/widgets/primary_refresh_indicator';
-import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { useBlocSelector } from '@/cubits/bloc_provider';
 
 const report = (error: unknown) => void LoggerService.captureException(error);
 

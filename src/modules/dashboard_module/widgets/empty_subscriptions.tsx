@@ -1,11 +1,11 @@
-import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { FitText } from '@/widgets/fit_text';
-import { h, w } from '@/utils/scale';
-import { pngAssets } from '@/widgets/png_assets';
-import { PrimaryButton } from '@/widgets/primary_button';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { h, w } from '@/utils/scale';
+import { FitText } from '@/widgets/fit_text';
+import { pngAssets } from '@/widgets/png_assets';
+import { PrimaryButton } from '@/widgets/primary_button';
 
 /** No plans yet: a picture, a few words and the way to the store. */
 export function EmptySubscriptions({ onBuyPlan }: { onBuyPlan: () => void }) {

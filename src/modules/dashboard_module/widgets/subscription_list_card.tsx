@@ -1,3 +1,7 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { InternetUnit } from '@/models/enums';
 import type { PreviewSubscription } from '@/models/subscription';
@@ -7,10 +11,6 @@ import { h, w } from '@/utils/scale';
 import { BorderProductCardPainter } from '@/widgets/border_plane_card_painter';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { tr } from '@/core/app_locale';
 
 const flagSize = 52;
 const flagOverlap = 20;

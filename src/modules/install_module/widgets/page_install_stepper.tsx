@@ -1,10 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { InstallStepData } from '@/modules/install_module/models/steps';
 import { StepDecoration } from '@/modules/install_module/widgets/install_step';
 import { w } from '@/utils/scale';
 import { HorizontalPager } from '@/widgets/horizontal_pager';
 import type { PageController } from '@/widgets/page_controller';
-import { StyleSheet, View } from 'react-native';
-
-import type { InstallStepData } from '@/modules/install_module/models/steps';
 
 /** The swipeable step cards; the pager is as high as the card shown. */
 export function PageInstallStepper({

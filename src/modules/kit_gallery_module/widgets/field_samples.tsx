@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { globalContext } from '@/core/global_context';
 import { AppSettings } from '@/core/app_settings';
+import { globalContext } from '@/core/global_context';
 import {
   PrimaryTextField,
   type PrimaryTextFieldHandle,

@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 
 import { AuthApi } from '@/api/auth_api';
-import { NavigatorConfig } from '@/core/navigator_config';
-import type { AppNavigation } from '@/core/routes';
 import { AppSettings } from '@/core/app_settings';
 import { LoggerService } from '@/core/logger_service';
+import { NavigatorConfig } from '@/core/navigator_config';
+import type { AppNavigation } from '@/core/routes';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { Cubit } from '@/cubits/cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
@@ -48,6 +48,8 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The first screen's continue: sends a code and keeps loading while the code screen is open. */
   async authWithEmail(navigation: AppNavigation): Promise<void> {
+    // The code screen's module loads while the code is on its way.
+    NavigatorConfig.preload('EmailAuthTwoFa');
     this.update({ emailSending: true });
     try {
       await this.sendEmailCode();

@@ -6,12 +6,12 @@ import { textStyle } from '@/core/app_theme';
 import { BlocProvider } from '@/cubits/bloc_provider';
 import { EmailAuthForm } from '@/modules/login_module/containers/email_auth_form';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
-import { FitText } from '@/widgets/fit_text';
 import { Globe } from '@/modules/login_module/widgets/globe_animation';
 import { LoginPrivacyText } from '@/modules/login_module/widgets/login_privacy_text';
 import { isIos } from '@/platform/platform_kind';
 import { h, w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
+import { FitText } from '@/widgets/fit_text';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
@@ -29,7 +29,8 @@ function LoginContent() {
       <UnFocusWrapper style={styles.page}>
         <KeyboardAvoidingView
           style={styles.page}
-          // Android resizes the window for the keyboard by itself.
+          // Android pans the window to the focused field itself ("pan" keyboard mode in app.json, so
+          // the floating tab bar stays down).
           behavior={isIos ? 'padding' : undefined}
           testID="login-screen"
         >

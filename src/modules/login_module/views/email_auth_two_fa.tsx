@@ -4,17 +4,22 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
+import { AppSettings } from '@/core/app_settings';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { holderParam } from '@/core/holder_param';
 import { LoggerService } from '@/core/logger_service';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
+import { mailToUrl } from '@/platform/links';
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, sp, w } from '@/utils/scale';
-import { PrimaryButton } from '@/widgets/primary_button';
 import { ColoredBg } from '@/widgets/colored_bg';
+import { LinkText } from '@/widgets/link_text';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
@@ -34,8 +39,8 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
       isLoading={sending}
       isDisabled={remaining !== null}
       onTap={() => {
-        // A failed resend is not handled here: the notice came from the client, the report goes on.
-        cubit.sendEmailCode().catch((error: unknown) => void LoggerService.captureException(error));
+        // A failed request was shown and reported by the client already.
+        cubit.sendEmailCode().catch(reportUnlessHttp);
       }}
       testID="code-resend"
     />
@@ -44,7 +49,7 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
 
 /** The code screen: the six-cell code, continue, resend with its countdown, and a support link. */
 export function EmailAuthTwoFa({ navigation, route }: Props) {
-  const cubit = route.params.cubit as LoginCubit;
+  const cubit = holderParam(route, LoginCubit);
   const insets = useSafeAreaInsets();
   const email = useBlocSelector(cubit, (s) => s.email);
   const invalidCode = useBlocSelector(cubit, (s) => s.invalidCode);
@@ -64,7 +69,8 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
       >
         <KeyboardAvoidingView
           style={styles.page}
-          // Android resizes the window for the keyboard by itself.
+          // Android pans the window to the focused field itself ("pan" keyboard mode in app.json, so
+          // the floating tab bar stays down).
           behavior={isIos ? 'padding' : undefined}
         >
           <View style={styles.topBar}>
@@ -103,17 +109,17 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
             <ResendButton cubit={cubit} />
             <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
               {tr('login_contact_support_part_1')}
-              <Text
-                style={textStyle(12, '700', AppColorSchema.secondaryText)}
+              <LinkText
+                text={tr('login_contact_support_part_2')}
+                href={mailToUrl(AppSettings.supportEmail)}
                 onPress={() => {
                   cubit
                     .openContactSupport()
                     .catch((error: unknown) => void LoggerService.captureException(error));
                 }}
+                style={textStyle(12, '700', AppColorSchema.secondaryText)}
                 testID="contact-support-link"
-              >
-                {tr('login_contact_support_part_2')}
-              </Text>
+              />
             </Text>
           </View>
         </KeyboardAvoidingView>

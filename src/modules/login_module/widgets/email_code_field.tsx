@@ -7,6 +7,7 @@ import { useNativeDriver } from '@/platform/animation_driver';
 import { Clipboard } from '@/platform/clipboard';
 import { h, sp, w } from '@/utils/scale';
 import { type TextController, useControllerText } from '@/widgets/text_controller';
+import { useFocusElsewhere } from '@/widgets/use_focus_elsewhere';
 
 export const codeLength = 6;
 const pasteFadeMs = 150;
@@ -29,9 +30,13 @@ const cellColors = {
 export function EmailCodeField({ isValid, onChanged, controller }: Props) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
+  const field = useRef<View>(null);
   const [focused, setFocused] = useState(false);
   const [showPaste, setShowPaste] = useState(false);
   const [pasteOpacity] = useState(() => new Animated.Value(0));
+
+  // Any focus change on the screen hides the button: the field's own below, the rest here.
+  useFocusElsewhere(field, () => setShowPaste(false));
 
   // Every change reaches the holder, also those made through the controller (paste, clearing).
   useEffect(() => controller.listen(onChanged), [controller, onChanged]);
@@ -59,7 +64,7 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
   const focusedCell = focused ? Math.min(text.length, codeLength - 1) : -1;
 
   return (
-    <View style={styles.field} testID="email-code-field">
+    <View ref={field} style={styles.field} testID="email-code-field">
       <Animated.View
         style={[styles.pasteSlot, { opacity: pasteOpacity }]}
         pointerEvents={showPaste ? 'auto' : 'none'}

@@ -1,30 +1,30 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { AppSettings } from '@/core/app_settings';
+import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Links } from '@/platform/links';
+import { LinkText } from '@/widgets/link_text';
 
 const privacyPolicyPath = '/or-vanta/v/legal/privacy-policy';
 
 /** The sentence under the sign-in form with its link to the privacy policy. */
 export function LoginPrivacyText() {
+  const url = `${AppSettings.legalDocumentsHost}${privacyPolicyPath}`;
   const open = () => {
-    Links.open(`${AppSettings.legalDocumentsHost}${privacyPolicyPath}`).catch(
-      (error: unknown) => void LoggerService.captureException(error),
-    );
+    Links.open(url).catch((error: unknown) => void LoggerService.captureException(error));
   };
   return (
     <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.center]}>
       {tr('login_privacy_policy_part_1')}
-      <Text
-        style={textStyle(12, '700', AppColorSchema.secondaryText)}
+      <LinkText
+        text={tr('login_privacy_policy_part_2')}
+        href={url}
         onPress={open}
+        style={textStyle(12, '700', AppColorSchema.secondaryText)}
         testID="privacy-policy-link"
-      >
-        {tr('login_privacy_policy_part_2')}
-      </Text>
+      />
     </Text>
   );
 }

@@ -11,11 +11,11 @@ import type { AnyCubit } from '@/cubits/cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { SubscriptionsState } from '@/cubits/subscriptions/subscriptions_state';
+import { subscriptionJson } from '@/models/__fixtures__/model_json';
 import { PreviewSubscription } from '@/models/subscription';
 import { User } from '@/models/user';
 import { hasEsimPlans, SettingsCubit } from '@/modules/settings_module/cubit/settings_cubit';
 import { openPersistedStore } from '@/platform/persisted_store';
-import { subscriptionJson } from '@/models/__fixtures__/model_json';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 

@@ -2,14 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { textStyle } from '@/core/app_theme';
-import type { SettingsCubit } from '@/modules/settings_module/cubit/settings_cubit';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
 
+/** What the sheet needs of the settings holder that opens it (named here: no import cycle). */
+export interface LogoutActions {
+  handleLogout(closeSheet: () => void): Promise<void>;
+}
+
 export interface LogoutProps {
-  cubit: SettingsCubit;
+  cubit: LogoutActions;
   close: () => void;
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Country } from '@/models/country';
 import { CountryList } from '@/modules/store_module/views/country_list';
+
 import { warmUpRender } from '../../../../test/warm_up';
 
 const spain = new Country({ id: 34, name: 'Spain', icon: 'flag', iso3: 'ESP' });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PreviewProduct } from '@/models/product';
 import { previewProductJson } from '@/models/__fixtures__/model_json';
+import { PreviewProduct } from '@/models/product';
 import { ProductList } from '@/modules/store_module/containers/product_list';
 
 const plan = (id: number, overrides: Record<string, unknown> = {}) =>

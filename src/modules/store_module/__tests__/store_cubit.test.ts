@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 
 import { GeoLocationApi } from '@/api/geo_location_api';
 import { ProductApi } from '@/api/product_api';
-import { Country } from '@/models/country';
 import { productJson } from '@/models/__fixtures__/model_json';
+import { Country } from '@/models/country';
 import { Product, ProductsBox } from '@/models/product';
 import { StoreCubit, type StoreNavigation } from '@/modules/store_module/cubit/store_cubit';
 import { StoreState } from '@/modules/store_module/cubit/store_state';

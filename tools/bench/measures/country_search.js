@@ -69,4 +69,9 @@ async function measureCountrySearch(page, appUrl) {
   return median(samples);
 }
 
-module.exports = { measureCountrySearch };
+module.exports = {
+  label: 'country search keystroke (all countries)',
+  format: 'ms',
+  measure: ({ page, appUrl }) => measureCountrySearch(page, appUrl),
+  measureCountrySearch,
+};

@@ -1,0 +1,108 @@
+import { Component, type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '@/core/app_locale';
+import { AppColorSchema } from '@/core/app_theme';
+import { LoggerService } from '@/core/logger_service';
+import type { ScreenBuilder } from '@/core/navigator_config';
+import { w } from '@/utils/scale';
+import { PrimaryButton } from '@/widgets/primary_button';
+
+// Why `any`: each page takes its own route props; the navigator checks them per route.
+type AnyScreen = ComponentType<any>;
+
+/** A builder whose module may also be loaded ahead, before its page is first pushed. */
+export type OnDemandBuilder = ScreenBuilder & { preload(): void };
+
+class LoadFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void LoggerService.captureException(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <PrimaryButton
+          text={tr('try_again')}
+          onTap={() => this.props.onRetry()}
+          testID="screen-load-retry"
+        />
+      </View>
+    );
+  }
+}
+
+/**
+ * A route-table builder whose screen module loads when its page is first built: on the web it
+ * is a chunk of its own, out of the first bundle. Converting an entry is one line:
+ * `'/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen')`.
+ * The page is empty for the moment the module takes, while its transition runs; a module that
+ * fails to load (offline) offers to try again.
+ */
+export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): OnDemandBuilder {
+  let loaded: AnyScreen | null = null;
+  let loading: Promise<AnyScreen> | null = null;
+  // A failed load stays failed until the page asks to try again.
+  const start = (): Promise<AnyScreen> =>
+    (loading ??= load().then((module) => {
+      loaded = module[name] as AnyScreen;
+      return loaded;
+    }));
+  const retry = (): void => {
+    if (!loaded) loading = null;
+  };
+
+  function Loaded(props: object) {
+    // Once loaded, pages build at once, without a pass through the fallback.
+    const Screen = loaded ?? use(start());
+    return <Screen {...props} />;
+  }
+
+  function OnDemandPage(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <LoadFailure
+        key={attempt}
+        onRetry={() => {
+          retry();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<View style={styles.page} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  OnDemandPage.displayName = `OnDemand(${String(name)})`;
+  return Object.assign(() => OnDemandPage, {
+    // A failed preload (offline at that moment) is forgotten: the page tries again when built.
+    preload: () => {
+      if (loaded || loading) return;
+      const attempt = start();
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColorSchema.background },
+  failed: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: w(16),
+    backgroundColor: AppColorSchema.background,
+  },
+});

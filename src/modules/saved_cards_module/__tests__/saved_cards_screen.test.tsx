@@ -1,0 +1,169 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { PaymentApi } from '@/api/payment_api';
+import { type GlobalContext, setGlobalContext } from '@/core/global_context';
+import { GlobalNavigator } from '@/core/global_navigator';
+import { NavigatorConfig } from '@/core/navigator_config';
+import { PaymentCubit, paymentTimings } from '@/cubits/payment/payment_cubit';
+import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SavedCard } from '@/models/credit_card';
+import { PaymentCardException } from '@/utils/payment_exceptions';
+import { PaymentService } from '@/utils/payment_service';
+
+jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
+jest.mock('@/platform/animation_driver', () => ({ useNativeDriver: false }));
+jest.mock('@/api/payment_api');
+jest.mock('@/utils/time_utils', () => ({ currentDateTime: () => new Date(2026, 0, 15, 12) }));
+
+const api = jest.mocked(PaymentApi);
+const visa = new SavedCard({ id: 'pm_1', number: '4242', expiryDate: '12/2030', brand: 'visa' });
+const other = new SavedCard({ id: 'pm_2', number: '0005', expiryDate: '1/2031', brand: 'unknown' });
+const red = 'rgba(221, 75, 57, 1)';
+const { navigatorKey } = NavigatorConfig;
+const notices: string[] = [];
+
+function Start() {
+  return <View testID="start" />;
+}
+
+let payment: PaymentCubit;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  notices.length = 0;
+  const host: GlobalContext = {
+    showNotice: (message) => void notices.push(message),
+    insertOverlay: jest.fn(),
+    showDialog: jest.fn(),
+  };
+  setGlobalContext(host);
+  payment = AppBlocProvider.register(PaymentCubit, new PaymentCubit());
+  payment.init();
+});
+afterEach(async () => {
+  await payment.close();
+  setGlobalContext(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Page updates land when the work they start has settled, as on a device.
+const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+async function openSavedCards() {
+  const view = await render(
+    <NavigationContainer ref={navigatorKey}>
+      <GlobalNavigator start={Start} />
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('start');
+  await act(async () => navigatorKey.navigate('/saved-cards'));
+  await advance(1000);
+  return view;
+}
+
+async function loaded(cards: readonly SavedCard[]) {
+  api.getSavedPaymentMethods.mockResolvedValue(cards);
+  const view = await openSavedCards();
+  await advance(paymentTimings.cardsLoadDelayMs);
+  return view;
+}
+
+async function typeCard(number = '4242424242424242') {
+  await type('card-number-input', number);
+  await type('card-expiry-input', '1230');
+  await type('card-cvc-input', '123');
+  await type('card-name-input', 'Ada Lovelace');
+}
+
+const addDisabled = () => screen.getByTestId('add-card-submit').props.accessibilityState.disabled;
+
+describe('SavedCardsScreen', () => {
+  it('shows the loader until the first load has ended, then the empty view', async () => {
+    api.getSavedPaymentMethods.mockResolvedValue([]);
+    const view = await openSavedCards();
+    expect(screen.getByTestId('page-loader')).toBeTruthy();
+    expect(screen.queryByTestId('no-cards-view')).toBeNull();
+
+    await advance(paymentTimings.cardsLoadDelayMs);
+    expect(screen.getByTestId('no-cards-view')).toBeTruthy();
+    await view.unmount();
+  });
+
+  it('lists each card with its brand picture, the unknown picture for other brands', async () => {
+    const view = await loaded([visa, other]);
+    expect(screen.getByTestId('saved-card-pm_1')).toHaveTextContent('**** **** **** 4242');
+    expect(screen.getByTestId('saved-card-brand-visa')).toBeTruthy();
+    expect(screen.getByTestId('saved-card-brand-unknown')).toBeTruthy();
+    await view.unmount();
+  });
+
+  it.each([
+    ['"delete"', 'delete-card-confirm', true],
+    ['"cancel"', 'delete-card-cancel', false],
+    ['a tap outside the sheet', 'bottom-sheet-barrier', false],
+  ])('%s on the delete sheet deletes: %s', async (_name, control, deletes) => {
+    api.deletePaymentMethod.mockResolvedValue();
+    const view = await loaded([visa, other]);
+    await press('saved-card-delete-pm_1');
+    await advance(1000);
+    await press(control);
+    await advance(1000);
+    expect(screen.queryByTestId('saved-card-pm_1') === null).toBe(deletes);
+    expect(api.deletePaymentMethod).toHaveBeenCalledTimes(deletes ? 1 : 0);
+    await view.unmount();
+  });
+
+  it('adds a card: the button waits for valid data, then keeps its loader until the reload', async () => {
+    const tokenize = jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_1');
+    api.savePaymentMethod.mockResolvedValue();
+    const view = await loaded([]);
+    await press('saved-cards-add');
+    await advance(1000);
+    expect(addDisabled()).toBe(true);
+    await typeCard();
+    expect(addDisabled()).toBe(false);
+
+    api.getSavedPaymentMethods.mockResolvedValue([visa]);
+    await press('add-card-submit');
+    expect(tokenize).toHaveBeenCalledTimes(1);
+    expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_1');
+    await advance(paymentTimings.cardsLoadDelayMs - 1);
+    expect(screen.getByTestId('add-card-submit').props.accessibilityState.busy).toBe(true);
+    expect(screen.queryByTestId('saved-card-pm_1')).toBeNull();
+
+    await advance(1000);
+    expect(screen.queryByTestId('add-card-form')).toBeNull();
+    expect(screen.getByTestId('saved-card-pm_1')).toBeTruthy();
+    await view.unmount();
+  });
+
+  it.each([
+    ['invalid_expiry_month', 'expiry'],
+    ['incorrect_number', 'number'],
+  ])('a refusal with %s marks the %s field until the next edit', async (code, field) => {
+    jest
+      .spyOn(PaymentService, 'tokenizeCard')
+      .mockRejectedValue(new PaymentCardException({ message: 'Refused', errorCode: code }));
+    const view = await loaded([]);
+    await press('saved-cards-add');
+    await advance(1000);
+    await typeCard();
+    await press('add-card-submit');
+    await advance(500);
+    expect(notices).toEqual(['Refused']);
+    expect(screen.getByTestId(`card-${field}-box`)).toHaveStyle({ borderColor: red });
+    expect(screen.getByTestId('add-card-submit').props.accessibilityState.busy).toBe(false);
+
+    await type('card-name-input', 'Ada B Lovelace');
+    await advance(500);
+    expect(screen.getByTestId(`card-${field}-box`)).not.toHaveStyle({ borderColor: red });
+    expect(api.savePaymentMethod).not.toHaveBeenCalled();
+    await view.unmount();
+  });
+});

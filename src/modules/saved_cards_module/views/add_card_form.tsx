@@ -1,0 +1,117 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyle } from '@/core/app_theme';
+import type { RootStackParamList } from '@/core/routes';
+import { useBlocSelector } from '@/cubits/bloc_provider';
+import type { CreditCard } from '@/models/credit_card';
+import { SavedCardsCubit } from '@/modules/saved_cards_module/cubit/saved_cards_cubit';
+import { isIos } from '@/platform/platform_kind';
+import { CardValidator } from '@/utils/card_validator';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
+import { h, w } from '@/utils/scale';
+import { CardForm, type CardFormData } from '@/widgets/card_form';
+import { ColoredBg } from '@/widgets/colored_bg';
+import { PageTopBar } from '@/widgets/page_top_bar';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { SvgView } from '@/widgets/svg_view';
+import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
+
+type Props = StackScreenProps<RootStackParamList, 'AddCardForm'>;
+
+function holderOf(cubit: unknown): SavedCardsCubit {
+  if (!(cubit instanceof SavedCardsCubit)) {
+    throw new Error('AddCardForm needs the SavedCardsCubit of the screen that opened it');
+  }
+  return cubit;
+}
+
+/**
+ * The page where a new card is typed in. The card lives in this page only (never in a holder's
+ * state), from the form's last report until the page closes.
+ */
+export function AddCardForm({ navigation, route }: Props) {
+  const { title, buttonText, onSubmit } = route.params;
+  const cubit = holderOf(route.params.cubit);
+  const insets = useSafeAreaInsets();
+  const errors = useBlocSelector(cubit, (s) => s.errors);
+  const [valid, setValid] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const card = useRef<CreditCard | undefined>(undefined);
+
+  const onChanged = (data: CardFormData) => {
+    card.current = data.card;
+    setValid(CardValidator.validate(data.card));
+    cubit.handleAddCardFormChange();
+  };
+
+  const submit = async () => {
+    const current = card.current;
+    if (!current) return;
+    setLoading(true);
+    try {
+      await onSubmit(navigation, current);
+    } catch (error) {
+      // A failed request has shown the server's notice; the page stays with what was typed.
+      reportUnlessHttp(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <ColoredBg>
+      <UnFocusWrapper
+        style={[styles.page, { paddingBottom: insets.bottom }]}
+        testID="add-card-form"
+      >
+        <PageTopBar title={title} onBack={() => navigation.goBack()} testID="add-card-top-bar" />
+        <KeyboardAvoidingView
+          style={styles.page}
+          // Android resizes the window for the keyboard by itself.
+          behavior={isIos ? 'padding' : undefined}
+        >
+          <ScrollView
+            style={styles.page}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            <CardForm
+              withSaveSwitch={false}
+              headerBuilder={() => (
+                <View style={styles.header}>
+                  <Text style={[textStyle(20, '600'), styles.title]} accessibilityRole="header">
+                    {title}
+                  </Text>
+                  <SvgView name="master-card" size={48} />
+                  <SvgView name="visa" size={48} />
+                </View>
+              )}
+              errors={errors}
+              onChanged={onChanged}
+            />
+          </ScrollView>
+          <View style={styles.button}>
+            <PrimaryButton
+              text={buttonText}
+              isLoading={loading}
+              isDisabled={!valid}
+              onTap={() => void submit()}
+              testID="add-card-submit"
+            />
+          </View>
+        </KeyboardAvoidingView>
+      </UnFocusWrapper>
+    </ColoredBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: w(16) },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  button: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(16) },
+});

@@ -1,0 +1,3 @@
+// On phones the whole bundle is on the device: error reporting and analytics start at once, so
+// a crash before the first screen is still reported.
+export const deferSdksToFirstScreen: boolean = false;

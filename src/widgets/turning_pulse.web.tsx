@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TurningPulseProps } from '@/widgets/turning_pulse_types';
+
+/** Turns and breathes as CSS animations, which the browser runs without the page's JavaScript. */
+export function TurningPulse({
+  size,
+  turnMs,
+  pulseMs,
+  minScale,
+  maxScale,
+  children,
+}: TurningPulseProps) {
+  // React Native's style types do not know the web's animation properties.
+  const motion = useMemo(
+    () =>
+      StyleSheet.create({
+        turn: {
+          width: size,
+          height: size,
+          animationKeyframes: [
+            { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
+          ],
+          animationDuration: `${turnMs}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as object,
+        pulse: {
+          width: size,
+          height: size,
+          animationKeyframes: [
+            { from: { transform: `scale(${minScale})` }, to: { transform: `scale(${maxScale})` } },
+          ],
+          animationDuration: `${pulseMs}ms`,
+          animationTimingFunction: 'ease-in-out',
+          animationDirection: 'alternate',
+          animationIterationCount: 'infinite',
+        } as object,
+      }),
+    [size, turnMs, pulseMs, minScale, maxScale],
+  );
+  return (
+    <View style={motion.turn}>
+      <View style={motion.pulse}>{children}</View>
+    </View>
+  );
+}
