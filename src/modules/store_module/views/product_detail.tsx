@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, trPlural } from '@/core/app_locale';
 import { textStyle } from '@/core/app_theme';
-import { routeHolder } from '@/core/route_holder';
+import { holderParam } from '@/core/holder_param';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { InternetUnit } from '@/models/enums';
@@ -75,7 +75,7 @@ function PlanDetail({
 
 /** A plan's page: its ring, its card of countries and the buy button. */
 export function ProductDetail({ navigation, route }: Props) {
-  const cubit = routeHolder(route.params, StoreCubit);
+  const cubit = holderParam(route, StoreCubit);
   const product = useBlocSelector(cubit, (s) => s.selectedProduct);
   const insets = useSafeAreaInsets();
   return (
