@@ -16,7 +16,7 @@ import { CircleIndicator } from '@/widgets/circle_indicator';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
 import { PageLoader } from '@/widgets/page_loader';
-import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
@@ -81,7 +81,11 @@ export function ProductDetail({ navigation, route }: Props) {
   return (
     <ColoredBg>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="product-detail">
-        <PrimaryAppBar title={product?.title ?? ''} onBack={() => navigation.goBack()} />
+        <PageTopBar
+          title={product?.title ?? ''}
+          onBack={() => navigation.goBack()}
+          testID="app-bar"
+        />
         <PageLoader isLoading={product === undefined}>
           {product ? <PlanDetail product={product} cubit={cubit} navigation={navigation} /> : null}
         </PageLoader>
