@@ -12,14 +12,9 @@ import {
 } from '@/core/navigator_config';
 import { onDemand } from '@/core/on_demand_screen';
 import type { RootRoute, RootStackParamList } from '@/core/routes';
-import { AccountScreen } from '@/modules/account_module/screen/account_screen';
-import { CardPaymentScreen } from '@/modules/card_payment_module/screen/card_payment_screen';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
-import { LanguageScreen } from '@/modules/language_module/screen/language_screen';
-import { LegalScreen } from '@/modules/legal_module/screen/legal_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
-import { OrderHistoryScreen } from '@/modules/order_history_module/screen/order_history_screen';
 import { SettingsScreen } from '@/modules/settings_module/screen/settings_screen';
 import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
@@ -40,7 +35,10 @@ const table: Record<TableRoute, ScreenBuilder> = {
   '/settings': () => SettingsScreen,
   // The home shell's first tab: part of the first screen of a signed-in user.
   '/dashboard': () => DashboardScreen,
-  '/settings/account': () => AccountScreen,
+  '/settings/account': onDemand(
+    () => import('@/modules/account_module/screen/account_screen'),
+    'AccountScreen',
+  ),
   '/saved-cards': onDemand(
     () => import('@/modules/saved_cards_module/screen/saved_cards_screen'),
     'SavedCardsScreen',
@@ -49,10 +47,22 @@ const table: Record<TableRoute, ScreenBuilder> = {
     () => import('@/modules/support_module/screen/support_screen'),
     'SupportScreen',
   ),
-  'settings/order-history': () => OrderHistoryScreen,
-  '/settings/language': () => LanguageScreen,
-  '/settings/legal': () => LegalScreen,
-  '/card-payment': () => CardPaymentScreen,
+  'settings/order-history': onDemand(
+    () => import('@/modules/order_history_module/screen/order_history_screen'),
+    'OrderHistoryScreen',
+  ),
+  '/settings/language': onDemand(
+    () => import('@/modules/language_module/screen/language_screen'),
+    'LanguageScreen',
+  ),
+  '/settings/legal': onDemand(
+    () => import('@/modules/legal_module/screen/legal_screen'),
+    'LegalScreen',
+  ),
+  '/card-payment': onDemand(
+    () => import('@/modules/card_payment_module/screen/card_payment_screen'),
+    'CardPaymentScreen',
+  ),
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {

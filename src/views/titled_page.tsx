@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '@/core/app_theme';
-import { h, w } from '@/utils/scale';
+import { w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
-import { SvgView } from '@/widgets/svg_view';
+import { PageTopBar } from '@/widgets/page_top_bar';
 
 export interface TitledPageProps {
   /** The translated title of the top bar. */
@@ -29,27 +28,8 @@ export function TitledPage({
   const insets = useSafeAreaInsets();
   return (
     <ColoredBg>
-      <View
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        testID={testID}
-      >
-        <View style={styles.bar}>
-          {onBack ? (
-            <Pressable
-              onPress={onBack}
-              hitSlop={12}
-              style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="page-back"
-            >
-              <SvgView name="arrow-left" size={24} />
-            </Pressable>
-          ) : null}
-          <Text style={textStyle(17, '600')} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-        </View>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]} testID={testID}>
+        <PageTopBar title={title} onBack={onBack} testID="page" />
         <View style={[styles.body, !fullWidth && styles.margins]}>{children}</View>
       </View>
     </ColoredBg>
@@ -58,8 +38,6 @@ export function TitledPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: h(56), alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  back: { position: 'absolute', left: w(16) },
   body: { flex: 1 },
   margins: { paddingHorizontal: w(16) },
 });

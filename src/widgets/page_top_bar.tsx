@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { SvgView } from '@/widgets/svg_view';
 
-import { SvgView } from './svg_view';
-
-const barHeight = 44;
+// The toolkit's standard bar height, in design units.
+const barHeight = 56;
 const sideWidth = 44;
 
 export interface PageTopBarProps {
@@ -44,6 +44,7 @@ export function PageTopBar({ title, onBack, trailing, testID }: PageTopBarProps)
         style={[textStyle(17, '600'), styles.title]}
         numberOfLines={1}
         accessibilityRole="header"
+        testID={testID ? `${testID}-title` : undefined}
       >
         {title}
       </Text>

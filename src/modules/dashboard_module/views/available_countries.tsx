@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
+import { holderParam } from '@/core/holder_param';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
-import { dashboardCubitParam } from '@/modules/dashboard_module/views/dashboard_cubit_param';
+import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { Description } from '@/modules/dashboard_module/widgets/description';
 import { h, w } from '@/utils/scale';
 import { AlphabetList } from '@/views/alphabet_list_view';
@@ -16,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'AvailableCountries'>;
 
 /** The countries of the plan opened in the detail page, to look through (none to pick). */
 export function AvailableCountries({ navigation, route }: Props) {
-  const cubit = dashboardCubitParam('AvailableCountries', route.params);
+  const cubit = holderParam(route, DashboardCubit);
   const product = useBlocSelector(cubit, (s) => s.selectedSubscription?.product);
   const insets = useSafeAreaInsets();
   return (

@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { holderParam } from '@/core/holder_param';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { SubscriptionStatus } from '@/models/enums';
 import type { Product } from '@/models/product';
 import type { Subscription } from '@/models/subscription';
+import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { leftDaysText, usageFigures } from '@/modules/dashboard_module/models/usage_figures';
-import { dashboardCubitParam } from '@/modules/dashboard_module/views/dashboard_cubit_param';
 import { StatusProductCircle } from '@/modules/dashboard_module/widgets/status_product_circle';
 import { formatDayMonthYear, formatHoursMinutes } from '@/utils/date_format';
 import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
@@ -105,7 +106,7 @@ function Details({
 
 /** One plan: its usage ring, its card with the countries and, while active, its expiry. */
 export function SubscriptionDetails({ navigation, route }: Props) {
-  const cubit = dashboardCubitParam('SubscriptionDetails', route.params);
+  const cubit = holderParam(route, DashboardCubit);
   const selected = useBlocSelector(cubit, (s) => s.selectedSubscription);
   const insets = useSafeAreaInsets();
   return (

@@ -5,8 +5,8 @@ import { orderJson, orderProductJson } from '@/models/__fixtures__/model_json';
 import type { OrderStatus } from '@/models/enums';
 import { Order } from '@/models/order';
 import { OrderStatusModal } from '@/modules/order_history_module/views/order_status_modal';
-import { OrderCard, orderDateTexts } from '@/modules/order_history_module/widget/order_card';
-import { OrderStatusCard } from '@/modules/order_history_module/widget/order_status_card';
+import { OrderCard, orderDateTexts } from '@/modules/order_history_module/widgets/order_card';
+import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
 
 const order = (fields: Record<string, unknown> = {}, product: Record<string, unknown> = {}) =>
   Order.fromJson({ ...orderJson(), ...fields, product: { ...orderProductJson(), ...product } });

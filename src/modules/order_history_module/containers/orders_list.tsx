@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 
 import { LoggerService } from '@/core/logger_service';
 import type { Order } from '@/models/order';
 import { OrderStatusModal } from '@/modules/order_history_module/views/order_status_modal';
-import { OrderCard } from '@/modules/order_history_module/widget/order_card';
+import { OrderCard } from '@/modules/order_history_module/widgets/order_card';
 import { type PagingController, usePagingValue } from '@/utils/paging_controller';
 import { h, w } from '@/utils/scale';
 import { Loader } from '@/widgets/loader';

@@ -4,7 +4,7 @@ import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { OrderStatus } from '@/models/enums';
 import type { Order } from '@/models/order';
-import { OrderStatusCard } from '@/modules/order_history_module/widget/order_status_card';
+import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
 import { h, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';

@@ -10,7 +10,7 @@ import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { PageLoader } from '@/widgets/page_loader';
-import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { PageTopBar } from '@/widgets/page_top_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
@@ -31,7 +31,7 @@ function StoreBody() {
   return (
     <ColoredBg>
       <UnFocusWrapper testID="store-screen">
-        <PrimaryAppBar title={tr('plane_store')} />
+        <PageTopBar title={tr('plane_store')} testID="app-bar" />
         <View style={styles.search}>
           <SearchBar
             enabled={false}

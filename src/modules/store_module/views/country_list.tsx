@@ -5,7 +5,7 @@ import type { Country } from '@/models/country';
 import { h, w } from '@/utils/scale';
 import { AlphabetList, type AlphabetListItem } from '@/views/alphabet_list_view';
 import { ColoredBg } from '@/widgets/colored_bg';
-import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { PageTopBar } from '@/widgets/page_top_bar';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
 export interface CountryListProps {
@@ -42,7 +42,7 @@ export function CountryList({ title, countries, onSelect, onClose }: CountryList
   return (
     <ColoredBg>
       <UnFocusWrapper testID="country-list">
-        <PrimaryAppBar title={title} onBack={onClose} />
+        <PageTopBar title={title} onBack={onClose} testID="app-bar" />
         <View style={styles.body}>
           <AlphabetList items={items} onTap={onTap} />
         </View>

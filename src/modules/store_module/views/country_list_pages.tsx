@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { tr } from '@/core/app_locale';
-import { routeHolder } from '@/core/route_holder';
+import { holderParam } from '@/core/holder_param';
 import type { RootStackParamList } from '@/core/routes';
 import { StoreCubit } from '@/modules/store_module/cubit/store_cubit';
 import { CountryList } from '@/modules/store_module/views/country_list';
@@ -28,7 +28,7 @@ export function AvailableCountriesPage({
   navigation,
   route,
 }: StackScreenProps<RootStackParamList, 'AvailableCountries'>) {
-  const cubit = routeHolder(route.params, StoreCubit);
+  const cubit = holderParam(route, StoreCubit);
   // The list shows the plan's countries as they were when the page opened.
   const [countries] = useState(() => cubit.state.selectedProduct?.countryList ?? []);
   return (

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, trPlural } from '@/core/app_locale';
 import { textStyle } from '@/core/app_theme';
-import { routeHolder } from '@/core/route_holder';
+import { holderParam } from '@/core/holder_param';
 import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { InternetUnit } from '@/models/enums';
@@ -16,7 +16,7 @@ import { CircleIndicator } from '@/widgets/circle_indicator';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
 import { PageLoader } from '@/widgets/page_loader';
-import { PrimaryAppBar } from '@/widgets/primary_app_bar';
+import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
@@ -75,13 +75,17 @@ function PlanDetail({
 
 /** A plan's page: its ring, its card of countries and the buy button. */
 export function ProductDetail({ navigation, route }: Props) {
-  const cubit = routeHolder(route.params, StoreCubit);
+  const cubit = holderParam(route, StoreCubit);
   const product = useBlocSelector(cubit, (s) => s.selectedProduct);
   const insets = useSafeAreaInsets();
   return (
     <ColoredBg>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="product-detail">
-        <PrimaryAppBar title={product?.title ?? ''} onBack={() => navigation.goBack()} />
+        <PageTopBar
+          title={product?.title ?? ''}
+          onBack={() => navigation.goBack()}
+          testID="app-bar"
+        />
         <PageLoader isLoading={product === undefined}>
           {product ? <PlanDetail product={product} cubit={cubit} navigation={navigation} /> : null}
         </PageLoader>

@@ -5,7 +5,7 @@ import { trPlural } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { Order } from '@/models/order';
 import type { OrderProduct } from '@/models/product';
-import { OrderStatusCard } from '@/modules/order_history_module/widget/order_status_card';
+import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
 import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
