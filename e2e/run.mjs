@@ -14,23 +14,33 @@ import { serveStatic } from './static_server.mjs';
 const { runCommand, startSandbox, stopSandbox, writeEnvFileForPort } = childProcesses;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+const basePort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+// Flow files are split over this many sandboxes, each with its own build and browser, run side
+// by side; every flow resets its own sandbox, so no two flows ever share one.
+const shardCount = Math.max(1, Number(process.env.E2E_SHARDS ?? 2));
+
 // One build per sandbox port: the port is baked into the bundle, so runs on other ports
 // never serve each other's build.
-const buildDir = path.join(here, '.build', String(sandboxPort));
-const webDir = path.join(buildDir, 'web');
-const envFile = path.join(buildDir, 'env.e2e');
+function shardOf(index) {
+  const port = basePort + index;
+  const buildDir = path.join(here, '.build', String(port));
+  return {
+    port,
+    webDir: path.join(buildDir, 'web'),
+    envFile: path.join(buildDir, 'env.e2e'),
+    sandboxUrl: `http://127.0.0.1:${port}`,
+  };
+}
 
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-const runTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
+const runTimeoutMs = Number(process.env.E2E_TIMEOUT_MS ?? 25 * 60_000);
 const flowTimeoutMs = 90_000;
 
 const children = new Set();
 
 const run = (command, args, options = {}) => runCommand(command, args, { children, ...options });
 
-async function buildExport() {
-  writeEnvFileForPort(sandboxPort, envFile);
+async function buildExport({ port, envFile, webDir }) {
+  writeEnvFileForPort(port, envFile);
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     env: { ...process.env, ORVANTA_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
   });
@@ -55,21 +65,36 @@ function stopAll() {
   }
 }
 
-async function main() {
-  const files = flowFiles(process.argv[2]);
-  if (files.length === 0) throw new Error('No flow files match');
-  if (process.env.E2E_SKIP_BUILD !== '1') await buildExport();
-  children.add(await startSandbox({ port: sandboxPort, dev: true }));
-  const site = await serveStatic(webDir);
+async function runShard(shard, files) {
+  children.add(await startSandbox({ port: shard.port, dev: true }));
+  const site = await serveStatic(shard.webDir);
   try {
     await run(
       process.execPath,
       ['--test', '--test-concurrency=1', `--test-timeout=${flowTimeoutMs}`, ...files],
-      { env: { ...process.env, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandboxUrl } },
+      { env: { ...process.env, E2E_APP_URL: site.url, E2E_SANDBOX_URL: shard.sandboxUrl } },
     );
   } finally {
     await site.close();
   }
+}
+
+async function main() {
+  const files = flowFiles(process.argv[2]);
+  if (files.length === 0) throw new Error('No flow files match');
+  const shards = Array.from({ length: Math.min(shardCount, files.length) }, (_, i) => shardOf(i));
+  // One export at a time: the builds share Metro's cache.
+  if (process.env.E2E_SKIP_BUILD !== '1') for (const shard of shards) await buildExport(shard);
+  const runs = shards.map((shard, i) =>
+    runShard(
+      shard,
+      files.filter((_, n) => n % shards.length === i),
+    ),
+  );
+  // Every shard runs to its end; the run fails if any of them failed.
+  const results = await Promise.allSettled(runs);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 const guard = setTimeout(() => {
