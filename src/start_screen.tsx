@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { Suspense, use, useEffect, useRef } from 'react';
+import { Suspense, use, useEffect, useRef, useState } from 'react';
 
 import { FirstScreen } from '@/core/first_screen';
+import { LaterPages } from '@/core/later_pages';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
-import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { InitialOverlay } from '@/views/initial_overlay';
 import { CrossFade } from '@/widgets/cross_fade';
@@ -14,11 +14,16 @@ import { CrossFade } from '@/widgets/cross_fade';
 const dropTabOnSignIn = (key: string) =>
   key === 'login' ? NavigatorConfig.showStartWithoutTab() : undefined;
 
+const HomeScreen = LaterPages.builders.HomeScreen();
+
 /** Sign-in or home shell, chosen from the restored session and switched on its user. */
 function SessionSwitch() {
   const auth = useBloc(AuthCubit);
   use(auth.hydrate());
   const signedIn = useBlocSelector(auth, (s) => s.user !== null);
+  // With a stored session the home shell is the first screen: its chunk comes in under the splash.
+  const [startedSignedIn] = useState(signedIn);
+  if (startedSignedIn && !LaterPages.isLoaded()) use(LaterPages.ready());
 
   // The first screen is on screen one frame after its first commit.
   useEffect(() => {

@@ -42,59 +42,92 @@ class LoadFailure extends Component<
   }
 }
 
+/** Screens of one module that loads on demand: loading any of them loads them all. */
+export type OnDemandGroup<K extends PropertyKey> = {
+  builders: Record<K, OnDemandBuilder>;
+  isLoaded(): boolean;
+  /** Settles once the module is in, or its load failed (its pages then offer to try again). */
+  ready(): Promise<void>;
+};
+
 /**
- * A route-table builder whose screen module loads when its page is first built: on the web it
- * is a chunk of its own, out of the first bundle. Converting an entry is one line:
- * `'/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen')`.
- * The page is empty for the moment the module takes, while its transition runs; a module that
- * fails to load (offline) offers to try again.
+ * Route-table builders whose screens' module loads when one of its pages is first built: on the
+ * web it is a chunk of its own, out of the first bundle. The page is empty for the moment the
+ * module takes, while its transition runs; a module that fails to load (offline) offers to try
+ * again.
  */
-export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): OnDemandBuilder {
-  let loaded: AnyScreen | null = null;
-  let loading: Promise<AnyScreen> | null = null;
-  // A failed load stays failed until the page asks to try again.
-  const start = (): Promise<AnyScreen> =>
+export function onDemandGroup<M, K extends keyof M>(
+  load: () => Promise<M>,
+  names: readonly K[],
+): OnDemandGroup<K> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  let settled: Promise<void> | null = null;
+  // A failed load stays failed until a page asks to try again.
+  const start = (): Promise<M> =>
     (loading ??= load().then((module) => {
-      loaded = module[name] as AnyScreen;
-      return loaded;
+      loaded = module;
+      return module;
     }));
   const retry = (): void => {
     if (!loaded) loading = null;
   };
+  // A failed preload (offline at that moment) is forgotten: the page tries again when built.
+  const preload = (): void => {
+    if (loaded || loading) return;
+    const attempt = start();
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+  };
 
-  function Loaded(props: object) {
-    // Once loaded, pages build at once, without a pass through the fallback.
-    const Screen = loaded ?? use(start());
-    return <Screen {...props} />;
+  function builder(name: K): OnDemandBuilder {
+    function Loaded(props: object) {
+      // Once loaded, pages build at once, without a pass through the fallback.
+      const Screen = (loaded ?? use(start()))[name] as AnyScreen;
+      return <Screen {...props} />;
+    }
+
+    function OnDemandPage(props: object) {
+      const [attempt, setAttempt] = useState(0);
+      return (
+        <LoadFailure
+          key={attempt}
+          onRetry={() => {
+            retry();
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Suspense fallback={<View style={styles.page} />}>
+            <Loaded {...props} />
+          </Suspense>
+        </LoadFailure>
+      );
+    }
+    OnDemandPage.displayName = `OnDemand(${String(name)})`;
+    return Object.assign(() => OnDemandPage, { preload });
   }
 
-  function OnDemandPage(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    return (
-      <LoadFailure
-        key={attempt}
-        onRetry={() => {
-          retry();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<View style={styles.page} />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
-  }
-  OnDemandPage.displayName = `OnDemand(${String(name)})`;
-  return Object.assign(() => OnDemandPage, {
-    // A failed preload (offline at that moment) is forgotten: the page tries again when built.
-    preload: () => {
-      if (loaded || loading) return;
-      const attempt = start();
-      attempt.catch(() => {
-        if (loading === attempt) loading = null;
-      });
-    },
-  });
+  return {
+    builders: Object.fromEntries(names.map((name) => [name, builder(name)])) as Record<
+      K,
+      OnDemandBuilder
+    >,
+    isLoaded: () => loaded !== null,
+    ready: () =>
+      (settled ??= start().then(
+        () => undefined,
+        () => undefined,
+      )),
+  };
+}
+
+/**
+ * One screen loading on demand. Converting a route-table entry is one line:
+ * `'/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen')`.
+ */
+export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): OnDemandBuilder {
+  return onDemandGroup(load, [name]).builders[name];
 }
 
 const styles = StyleSheet.create({

@@ -156,7 +156,17 @@ async function measureAll(browser, blankUrl, oursUrl) {
       const after = async (page) => ({
         value: await extra.measure({ page, appUrl: oursUrl, sandboxUrl: sandboxUrlOf(), control }),
       });
-      extras[index].push((await measureLoad(browser, oursUrl, { ...ours, cpuRate, after })).value);
+      // One failed sample (a slow machine's time-out) costs its figure, not the whole bench.
+      try {
+        extras[index].push(
+          (await measureLoad(browser, oursUrl, { ...ours, cpuRate, after })).value,
+        );
+      } catch (error) {
+        console.error(
+          `  ${extra.label}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+        );
+        extras[index].push(NaN);
+      }
     }
     process.stdout.write(`  load ${i + 1} of ${runs}\r`);
   }

@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { BlocProvider, type CubitClass } from '@/cubits/bloc_provider';
 import type { AnyCubit } from '@/cubits/cubit';
-import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import { BlocBox } from '@/cubits/provider/bloc_box';
-import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
 
 /** One global holder: the class it is offered and found by, and how it is made ready. */
@@ -30,16 +28,6 @@ export interface PreparedHolder {
 const appHolders: readonly HolderEntry[] = [
   holderEntry(AuthCubit, () => new AuthCubit()),
   holderEntry(VersionCubit, () => new VersionCubit()),
-];
-
-// Home-level holders, created in this order each time the home shell is mounted.
-const homeHolders: readonly HolderEntry[] = [
-  holderEntry(PaymentCubit, () => {
-    const cubit = new PaymentCubit();
-    cubit.init();
-    return cubit;
-  }),
-  holderEntry(SubscriptionsCubit, () => new SubscriptionsCubit()),
 ];
 
 const box = new BlocBox();
@@ -79,8 +67,15 @@ function AppProviders({
   );
 }
 
-function HomeProviders({ children }: { children: ReactNode }) {
-  return <HolderScopes entries={homeHolders}>{children}</HolderScopes>;
+// The home shell hands in its holders (home_holders), which load with it, not with the app.
+function HomeProviders({
+  holders,
+  children,
+}: {
+  holders: readonly HolderEntry[];
+  children: ReactNode;
+}) {
+  return <HolderScopes entries={holders}>{children}</HolderScopes>;
 }
 
 export const AppBlocProvider = {
@@ -90,7 +85,7 @@ export const AppBlocProvider = {
   },
   /** The app-level holder scopes over the holders `createAppHolders` made; closed on unmount. */
   appProviders: AppProviders,
-  /** The home-level holder scopes, mounted by the home shell. */
+  /** The home-level holder scopes over `home_holders`, mounted by the home shell. */
   homeProviders: HomeProviders,
 
   /** The open global holder of `type`, for code outside the UI tree. */

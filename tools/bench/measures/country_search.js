@@ -16,6 +16,11 @@ function armMeasurement() {
     }
     let pressedAt;
     let pressedKey;
+    // A list that never settles on the letter fails this sample rather than hanging the bench.
+    const limit = setTimeout(
+      () => reject(new Error('The list never showed the filtered rows')),
+      10_000,
+    );
     const filtered = () => {
       const rows = [...document.querySelectorAll('[data-testid^="alphabet-row-"]')];
       return (
@@ -31,6 +36,7 @@ function armMeasurement() {
     const observer = new MutationObserver(() => {
       if (pressedAt === undefined || !filtered()) return;
       observer.disconnect();
+      clearTimeout(limit);
       requestAnimationFrame(() => resolve(performance.now() - pressedAt));
     });
     input.addEventListener(

@@ -13,6 +13,7 @@ import { NavigatorConfig } from '@/core/navigator_config';
 import type { HomeTabParamList, HomeTabRoute } from '@/core/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { homeHolders } from '@/cubits/provider/home_holders';
 import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import {
   type BottomNavigationItem,
@@ -136,7 +137,7 @@ function createHomeCubit(): HomeCubit {
 /** The signed-in frame: the home-level holders, the tab navigator and the floating bar. */
 export function HomeScreen() {
   return (
-    <AppBlocProvider.homeProviders>
+    <AppBlocProvider.homeProviders holders={homeHolders}>
       <BlocProvider type={HomeCubit} create={createHomeCubit} lazy>
         <HomeShell />
       </BlocProvider>

@@ -48,8 +48,10 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The first screen's continue: sends a code and keeps loading while the code screen is open. */
   async authWithEmail(navigation: AppNavigation): Promise<void> {
-    // The code screen's module loads while the code is on its way.
+    // The code screen's module loads while the code is on its way, the home shell's while the
+    // user reads it.
     NavigatorConfig.preload('EmailAuthTwoFa');
+    NavigatorConfig.preload('/home');
     this.update({ emailSending: true });
     try {
       await this.sendEmailCode();
