@@ -7,7 +7,7 @@ import { seedCatalogue } from './catalogue/seed';
 import { defaultConfig, type SandboxConfig } from './config';
 import { controlRoutes } from './control/control_routes';
 import type { Outage } from './control/control_state';
-import type { Fault } from './control/faults';
+import type { Fault, FaultInjector } from './control/faults';
 import { openDatabase } from './db/database';
 import { applyCors, isLoopbackOrigin } from './http/cors';
 import { HttpError } from './http/http_error';
@@ -87,8 +87,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Applies an injected fault; returns the answer to send instead, or null to answer normally. */
 async function faultReply(
   fault: Fault,
+  faults: FaultInjector,
   res: http.ServerResponse,
 ): Promise<Reply | null | 'dropped'> {
+  if (fault.hold) await faults.waitForRelease(fault);
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) {
     res.socket?.destroy();
@@ -149,7 +151,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (!isControl) {
       const fault = app.control.faults.take(method, path);
       if (fault) {
-        const reply = await faultReply(fault, res);
+        const reply = await faultReply(fault, app.control.faults, res);
         if (reply === 'dropped') return null;
         if (reply) return reply;
       }
