@@ -144,6 +144,22 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.ok(Date.now() - started >= 140);
   });
 
+  it('cuts an answer halfway after the request was handled', async () => {
+    const token = await sandbox.signIn('cut@example.com');
+    await sandbox.call('POST', '/__sandbox/faults', {
+      json: { method: 'POST', path: '/api/subscriptions', cut: true },
+    });
+    await assert.rejects(
+      sandbox.call('POST', '/api/subscriptions', {
+        token,
+        json: { product_id: 1, type: 'google' },
+      }),
+    );
+    // The order was made all the same: only its answer was lost.
+    const orders = await sandbox.call('GET', '/api/payments', { token });
+    assert.equal(orders.body.data.length, 1);
+  });
+
   it('lets the first `skip` matching requests through before a fault applies', async () => {
     await sandbox.call('POST', '/__sandbox/faults', {
       json: { method: 'GET', path: '/api/app-version', status: 500, skip: 2 },
@@ -199,6 +215,7 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     { path: '/api/x' },
     { path: '/x', status: 999 },
     { path: '/x', status: 500, skip: -1 },
+    { path: '/x', status: 500, cut: true },
   ]) {
     it(`refuses the fault ${JSON.stringify(spec)}`, async () => {
       assert.equal((await sandbox.call('POST', '/__sandbox/faults', { json: spec })).status, 422);

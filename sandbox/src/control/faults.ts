@@ -17,6 +17,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** Closes the connection without an answer. */
   readonly drop?: boolean;
+  /** Handles the request, then closes the connection halfway through the answer's body. */
+  readonly cut?: boolean;
   /** Keeps the request waiting until the fault is released, then goes on with the rest. */
   readonly hold?: boolean;
 }
@@ -73,10 +75,13 @@ export class FaultInjector {
       delayMs: optionalInt(request.delay_ms, 'delay_ms', 0, 120_000),
       drop: request.drop === true,
       hold: request.hold === true,
+      cut: request.cut === true,
     };
-    if (fault.status === undefined && !fault.drop && fault.delayMs === undefined && !fault.hold) {
-      throw unprocessable('A fault needs a status, a delay_ms, hold or drop.');
+    const kinds = [fault.status !== undefined, fault.drop, fault.cut].filter(Boolean).length;
+    if (kinds === 0 && fault.delayMs === undefined && !fault.hold) {
+      throw unprocessable('A fault needs a status, a delay_ms, hold, cut or drop.');
     }
+    if (kinds > 1) throw unprocessable('Give one of status, cut and drop.');
     if ((fault.body !== undefined || fault.message !== undefined) && fault.status === undefined) {
       throw unprocessable('body and message need a status.');
     }
