@@ -2,66 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  assertMaintenance,
-  assertSignedOut,
   comeBackOnline,
   errorNotice,
   faults,
-  faultTests,
   goOffline,
   holdAnswer,
   inTurn,
   unknownError,
 } from '../fault_cases.mjs';
+import { cards, openHistory, pageRoute, scrollForNextPage } from '../order_history_steps.mjs';
 import { settledPage } from '../purchase_steps.mjs';
 import { backToMenu, openSettings, seedOrders } from '../settings_steps.mjs';
-import {
-  control,
-  eventually,
-  injectFault,
-  requestCounter,
-  sharedBrowser,
-  withApp,
-} from '../support.mjs';
+import { eventually, injectFault, requestCounter, sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-const pageRoute = { method: 'GET', path: '/api/payments' };
-const statusRoute = { method: 'GET', path: '/api/payments/statuses' };
-const watchMs = 10_000;
-
-const cards = (page) => page.getByTestId('order-card');
-
-async function openHistory(page) {
-  await page.getByTestId('settings-order_history').click();
-  await page.getByTestId('order-history-screen').waitFor();
-}
-
-/** Scrolls the list until the next page has been asked for. */
-async function scrollForNextPage(page, pages) {
-  const asked = pages();
-  await page.getByTestId('orders-list').hover();
-  await eventually(
-    async () => {
-      await page.mouse.wheel(0, 600);
-      return pages() > asked;
-    },
-    { what: 'the next page to be asked for' },
-  );
-}
-
-/** Counts the success notices that appear from now on. */
-async function countSuccessNotices(page) {
-  await page.evaluate(() => {
-    window.__successNotices = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node.querySelector?.('[data-testid="notice-success"]')) window.__successNotices += 1;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => window.__successNotices);
-}
 
 /** A first page that fails with `fault`: the notice, the loader, and back still leaves. */
 const failedFirstPage =
@@ -131,63 +85,3 @@ test('order history pages: failed loads leave a way out, and no order is listed 
     );
   });
 });
-
-/** Two pending orders on the screen, the watch about to start. */
-async function watchingTwo({ page }) {
-  const email = 'watch-faults@example.com';
-  await page.clock.install();
-  await openSettings(page, email);
-  const ids = await seedOrders(email, 2, 'pending');
-  const statusChecks = requestCounter(page, 'GET', statusRoute.path);
-  await openHistory(page);
-  await page.getByTestId('orders-list').waitFor();
-  assert.equal(await page.getByTestId('order-status-pending').count(), 2);
-  const settleAll = () =>
-    Promise.all(ids.map((id) => control('POST', `/orders/${id}/settle`, { status: 'success' })));
-  return { statusChecks, settleAll };
-}
-
-faultTests(test, browser, 'order history watch', watchingTwo, [
-  [
-    'a 500, then a slow answer overtaken by the next: one notice, no change twice',
-    async ({ page, settleAll }) => {
-      const notices = await countSuccessNotices(page);
-      await injectFault({ ...statusRoute, ...faults.bare500 });
-      await page.clock.runFor(watchMs);
-      await errorNotice(page, unknownError(500)).waitFor();
-      assert.equal(await page.getByTestId('order-status-pending').count(), 2);
-
-      const slow = await holdAnswer(statusRoute);
-      await page.clock.runFor(watchMs);
-      await slow.waiting();
-      await settleAll();
-      await page.clock.runFor(watchMs);
-      await page.getByTestId('notice-success').waitFor();
-      await slow.release();
-      await settledPage(page);
-      assert.equal(await page.getByTestId('order-status-success').count(), 2);
-      assert.equal(await cards(page).count(), 2);
-      assert.equal(await notices(), 1);
-    },
-  ],
-  [
-    'a 401 signs out and the watch stops',
-    async ({ page, statusChecks }) => {
-      await injectFault({ ...statusRoute, ...faults.unauthorised });
-      await page.clock.runFor(watchMs);
-      await assertSignedOut(page);
-      const checks = statusChecks();
-      await page.clock.runFor(3 * watchMs);
-      await settledPage(page);
-      assert.equal(statusChecks(), checks);
-    },
-  ],
-  [
-    'a 503 raises one maintenance overlay',
-    async ({ page }) => {
-      await injectFault({ ...statusRoute, ...faults.unavailable });
-      await page.clock.runFor(watchMs);
-      await assertMaintenance(page);
-    },
-  ],
-]);

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Suspense, use } from 'react';
+import { Suspense, use, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, BlocValue, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
@@ -90,9 +90,12 @@ describe('BlocProvider', () => {
       if (!ready) use(gate);
       return null;
     }
-    let shownHolder: CountsCubit | undefined;
+    const shown: CountsCubit[] = [];
     function Asker() {
-      shownHolder = useBloc(CountsCubit);
+      const holder = useBloc(CountsCubit);
+      useEffect(() => {
+        shown.push(holder);
+      }, [holder]);
       return null;
     }
     await render(
@@ -111,7 +114,8 @@ describe('BlocProvider', () => {
     });
     expect(create.mock.calls.length).toBeGreaterThan(1);
     expect(init).toHaveBeenCalledTimes(1);
-    expect(init).toHaveBeenCalledWith(shownHolder);
+    expect(init).toHaveBeenCalledWith(shown[0]);
+    expect(shown).toHaveLength(1);
   });
 
   it('rebuilds a selector only when the selected value changes', async () => {
