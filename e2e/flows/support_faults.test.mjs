@@ -37,9 +37,9 @@ const storedRequests = async () => (await control('GET', '/support')).data;
 
 /** After a failure: address, question and pictures in place, send back and enabled. */
 async function assertFormKept(page) {
-  await page.getByTestId('support-send').waitFor();
+  // The indicator fades out as the button fades in.
+  await page.getByTestId('support-sending').waitFor({ state: 'detached' });
   await eventually(async () => !(await sendDisabled(page)), { what: 'send to come back' });
-  assert.equal(await page.getByTestId('support-sending').count(), 0);
   assert.equal(await page.getByTestId('support-email-input').inputValue(), email);
   assert.equal(await page.getByTestId('support-question-input').inputValue(), question);
   assert.ok(await page.getByTestId('support-question-input').isEditable());
