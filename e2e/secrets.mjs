@@ -63,8 +63,9 @@ export async function secretLeaks(page, { mailbox, records }) {
     for (const [what, value] of secrets) {
       const short = what === 'security code' || what === 'e-mail code';
       const found = short
-        ? // Not a part of a longer number or of a fraction (the telemetry's times have them).
-          new RegExp(`(^|[^0-9.])${value}([^0-9.]|$)`).test(text)
+        ? // Not a part of a longer number, of a fraction (the telemetry's times have them) or
+          // of an identifier (event ids are hex with dashes).
+          new RegExp(`(^|[^0-9a-zA-Z.-])${value}([^0-9a-zA-Z.-]|$)`).test(text)
         : text.includes(value) || (what === 'card number' && digitsOnly(text).includes(value));
       if (found) leaks.push(`${what} in ${where}`);
     }

@@ -1,53 +1,10 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { PNG } from 'pngjs';
-
-import {
-  control,
-  eventually,
-  injectFault,
-  openApp,
-  sharedBrowser,
-  signIn,
-  withApp,
-} from '../support.mjs';
+import { control, eventually, injectFault, sharedBrowser, withApp } from '../support.mjs';
+import { attach, mib, openSupport, picture, sendDisabled, sizeTexts } from '../support_steps.mjs';
 
 const browser = sharedBrowser();
-
-const mib = 1048576;
-
-/** A real PNG padded to `bytes` long (the sandbox tells a picture by its first bytes). */
-function picture(name, bytes) {
-  const png = PNG.sync.write(new PNG({ width: 1, height: 1 }));
-  const buffer = Buffer.concat([png, Buffer.alloc(Math.max(0, bytes - png.length))]);
-  return { name, mimeType: 'image/png', buffer };
-}
-
-async function openSupport(page, email) {
-  await openApp(page);
-  await signIn(page, email);
-  await page.getByTestId('nav-item-2').click();
-  await page.getByTestId('settings-support').click();
-  await page.getByTestId('support-screen').waitFor();
-}
-
-async function attach(page, file) {
-  const items = page.getByTestId('upload-item');
-  const before = await items.count();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('upload-button').click(),
-  ]);
-  await chooser.setFiles(file);
-  await eventually(async () => (await items.count()) === before + 1, { what: 'the attached file' });
-}
-
-const sizeTexts = (page) => page.getByTestId('upload-item-size').allTextContents();
-
-const sendDisabled = async (page) =>
-  (await page.getByTestId('support-send').getAttribute('aria-disabled')) === 'true';
 
 test('a question with three pictures reaches support; the sheet closes the screen', async (t) => {
   await withApp(t, browser, async ({ page }) => {

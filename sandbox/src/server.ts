@@ -7,11 +7,11 @@ import { seedCatalogue } from './catalogue/seed';
 import { defaultConfig, type SandboxConfig } from './config';
 import { controlRoutes } from './control/control_routes';
 import type { Outage } from './control/control_state';
-import type { Fault } from './control/faults';
+import type { Fault, FaultInjector } from './control/faults';
 import { openDatabase } from './db/database';
 import { applyCors, isLoopbackOrigin } from './http/cors';
 import { HttpError } from './http/http_error';
-import { sendReply, type Reply } from './http/reply';
+import { sendCutReply, sendReply, type Reply } from './http/reply';
 import { Router } from './http/router';
 import { authRoutes } from './routes/auth_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
@@ -87,8 +87,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Applies an injected fault; returns the answer to send instead, or null to answer normally. */
 async function faultReply(
   fault: Fault,
+  faults: FaultInjector,
   res: http.ServerResponse,
 ): Promise<Reply | null | 'dropped'> {
+  if (fault.hold) await faults.waitForRelease(fault);
   if (fault.delayMs) await delay(fault.delayMs);
   if (fault.drop) {
     res.socket?.destroy();
@@ -146,10 +148,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (isControl && !(config.devMode && isLocalControlCall(req))) {
       return { status: 404, json: { message: 'Not found.' } };
     }
+    let cut = false;
     if (!isControl) {
       const fault = app.control.faults.take(method, path);
+      cut = fault?.cut === true;
       if (fault) {
-        const reply = await faultReply(fault, res);
+        const reply = await faultReply(fault, app.control.faults, res);
         if (reply === 'dropped') return null;
         if (reply) return reply;
       }
@@ -170,7 +174,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         headers: { Allow: match.allowed.join(', ') },
       };
     }
-    return match.handler({ req, res, method, url, params: match.params });
+    const reply = await match.handler({ req, res, method, url, params: match.params });
+    if (!cut) return reply;
+    sendCutReply(res, reply);
+    return null;
   }
 
   const server = http.createServer((req, res) => {

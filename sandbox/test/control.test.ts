@@ -144,11 +144,78 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.ok(Date.now() - started >= 140);
   });
 
+  it('cuts an answer halfway after the request was handled', async () => {
+    const token = await sandbox.signIn('cut@example.com');
+    await sandbox.call('POST', '/__sandbox/faults', {
+      json: { method: 'POST', path: '/api/subscriptions', cut: true },
+    });
+    await assert.rejects(
+      sandbox.call('POST', '/api/subscriptions', {
+        token,
+        json: { product_id: 1, type: 'google' },
+      }),
+    );
+    // The order was made all the same: only its answer was lost.
+    const orders = await sandbox.call('GET', '/api/payments', { token });
+    assert.equal(orders.body.data.length, 1);
+  });
+
+  it('lets the first `skip` matching requests through before a fault applies', async () => {
+    await sandbox.call('POST', '/__sandbox/faults', {
+      json: { method: 'GET', path: '/api/app-version', status: 500, skip: 2 },
+    });
+    const statuses = [];
+    for (let i = 0; i < 4; i++)
+      statuses.push((await sandbox.call('GET', '/api/app-version')).status);
+    assert.deepEqual(statuses, [200, 200, 500, 200]);
+  });
+
+  it('holds a request until its fault is released, then answers it as the fault says', async () => {
+    const added = await sandbox.call('POST', '/__sandbox/faults', {
+      json: { path: '/api/app-version', hold: true, status: 502, body: '<p>late</p>' },
+    });
+    const { id } = added.body.data;
+    let settled = false;
+    const held = sandbox.call('GET', '/api/app-version').finally(() => {
+      settled = true;
+    });
+    const waiting = async () => (await sandbox.call('GET', '/__sandbox/faults/held')).body.data;
+    // Each look is a round trip of its own, so the held request has time to arrive.
+    while ((await waiting())[0]?.waiting !== 1);
+    assert.equal(settled, false);
+    // Other paths are not held meanwhile.
+    assert.equal((await sandbox.call('GET', '/api/products/countries')).status, 200);
+
+    assert.equal((await sandbox.call('POST', `/__sandbox/faults/${id}/release`)).status, 200);
+    const answer = await held;
+    assert.deepEqual([answer.status, answer.text], [502, '<p>late</p>']);
+    assert.deepEqual(await waiting(), []);
+    assert.equal((await sandbox.call('POST', '/__sandbox/faults/999/release')).status, 404);
+  });
+
+  it('does not hold a request that comes after the release, nor any after a reset', async () => {
+    const released = await sandbox.call('POST', '/__sandbox/faults', {
+      json: { path: '/api/app-version', hold: true },
+    });
+    await sandbox.call('POST', `/__sandbox/faults/${released.body.data.id}/release`);
+    assert.equal((await sandbox.call('GET', '/api/app-version')).status, 200);
+
+    await sandbox.call('POST', '/__sandbox/faults', {
+      json: { path: '/api/app-version', hold: true },
+    });
+    const held = sandbox.call('GET', '/api/app-version');
+    while ((await sandbox.call('GET', '/__sandbox/faults/held')).body.data[0]?.waiting !== 1);
+    await sandbox.call('POST', '/__sandbox/reset');
+    assert.equal((await held).status, 200);
+  });
+
   for (const spec of [
     { status: 500 },
     { path: 'api', status: 500 },
     { path: '/api/x' },
     { path: '/x', status: 999 },
+    { path: '/x', status: 500, skip: -1 },
+    { path: '/x', status: 500, cut: true },
   ]) {
     it(`refuses the fault ${JSON.stringify(spec)}`, async () => {
       assert.equal((await sandbox.call('POST', '/__sandbox/faults', { json: spec })).status, 422);

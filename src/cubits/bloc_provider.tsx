@@ -22,26 +22,56 @@ const ScopeContext = createContext<Lookup>(() => undefined);
 interface BlocProviderProps<C extends AnyCubit> {
   /** The class under which the holder is offered below. */
   type: CubitClass<C>;
+  /** Makes the holder; nothing more, as a render may be thrown away before it is shown. */
   create: () => C;
+  /** Starts the holder's work (loads, timers) once its scope is on screen. */
+  init?: (holder: C) => void;
   /** Lazy scopes create the holder when something below first asks for it. */
   lazy?: boolean;
   children: ReactNode;
 }
 
+/**
+ * React may render a scope and throw the render away (an interrupted first mount), calling
+ * `useState`'s initialiser again: only a mounted scope starts its holder, so a holder of a
+ * discarded render never loads or ticks, and is simply dropped.
+ */
 class HolderScope<C extends AnyCubit> {
   private holder: C | undefined;
-  constructor(private readonly create: () => C) {}
+  private mounted = false;
+  private started = false;
+  constructor(
+    private readonly create: () => C,
+    private readonly init: ((holder: C) => void) | undefined,
+  ) {}
 
   get(): C {
-    this.holder ??= this.create();
+    if (!this.holder) {
+      this.holder = this.create();
+      // Made by a later render of a mounted scope: it stays this scope's holder.
+      if (this.mounted) this.start();
+    }
     return this.holder;
+  }
+
+  mount(): void {
+    this.mounted = true;
+    if (this.holder) this.start();
   }
 
   dispose(): void {
     const holder = this.holder;
     this.holder = undefined;
+    this.mounted = false;
+    this.started = false;
     // Unmounting cannot wait for the close; a failing one is still reported.
     holder?.close().catch((error: unknown) => Cubit.observer?.(holder, error));
+  }
+
+  private start(): void {
+    if (this.started || !this.holder) return;
+    this.started = true;
+    this.init?.(this.holder);
   }
 }
 
@@ -49,18 +79,22 @@ class HolderScope<C extends AnyCubit> {
 export function BlocProvider<C extends AnyCubit>({
   type,
   create,
+  init,
   lazy = false,
   children,
 }: BlocProviderProps<C>) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new HolderScope(create));
+  const [scope] = useState(() => new HolderScope(create, init));
   if (!lazy) scope.get();
   const lookup = useMemo<Lookup>(
     () => (t) => (t === type ? scope.get() : parent(t)),
     [scope, type, parent],
   );
 
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    scope.mount();
+    return () => scope.dispose();
+  }, [scope]);
 
   return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
 }

@@ -192,6 +192,13 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
   router.post('/__sandbox/faults', async ({ req }) =>
     ok({ data: app.control.faults.add(await readJsonObject(req)) }, 201),
   );
+  router.get('/__sandbox/faults/held', () => ok({ data: app.control.faults.held() }));
+  router.post('/__sandbox/faults/:id/release', ({ params }) => {
+    if (!app.control.faults.release(pathId(params.id, 'Fault'))) {
+      throw notFound('No held fault has this id.');
+    }
+    return ok({ message: 'Released.' });
+  });
   router.delete('/__sandbox/faults', () => {
     app.control.faults.clear();
     return ok({ message: 'Faults cleared.' });

@@ -43,3 +43,17 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
   });
   res.end(body);
 }
+
+/** Sends the head and half the body of `reply`, then closes the connection. */
+export function sendCutReply(res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const body = Buffer.from(
+    reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json)),
+  );
+  res.writeHead(reply.status ?? 200, {
+    ...reply.headers,
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': Math.max(body.length, 2),
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+}

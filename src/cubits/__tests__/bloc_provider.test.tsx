@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Suspense, use, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, BlocValue, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
@@ -74,6 +75,47 @@ describe('BlocProvider', () => {
     await view.rerender(<Screen ask />);
     await view.rerender(<Screen ask />);
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts only the holder of the render that is shown, not one of a render thrown away', async () => {
+    const create = jest.fn(() => new CountsCubit());
+    const init = jest.fn();
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    let ready = false;
+    // Suspends the first mount: React drops that render and builds the scope again later.
+    function Gate() {
+      if (!ready) use(gate);
+      return null;
+    }
+    const shown: CountsCubit[] = [];
+    function Asker() {
+      const holder = useBloc(CountsCubit);
+      useEffect(() => {
+        shown.push(holder);
+      }, [holder]);
+      return null;
+    }
+    await render(
+      <Suspense fallback={null}>
+        <BlocProvider type={CountsCubit} create={create} init={init}>
+          <Asker />
+        </BlocProvider>
+        <Gate />
+      </Suspense>,
+    );
+    expect(init).not.toHaveBeenCalled();
+    await act(async () => {
+      ready = true;
+      open();
+      await gate;
+    });
+    expect(create.mock.calls.length).toBeGreaterThan(1);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledWith(shown[0]);
+    expect(shown).toHaveLength(1);
   });
 
   it('rebuilds a selector only when the selected value changes', async () => {

@@ -10,10 +10,17 @@ import { VersionCubit } from '@/cubits/versions/version_cubit';
 export interface HolderEntry {
   readonly type: CubitClass<AnyCubit>;
   readonly create: () => AnyCubit;
+  /** Starts the holder's work once its scope is on screen. */
+  readonly init?: (holder: AnyCubit) => void;
 }
 
-export function holderEntry<C extends AnyCubit>(type: CubitClass<C>, create: () => C): HolderEntry {
-  return { type, create };
+export function holderEntry<C extends AnyCubit>(
+  type: CubitClass<C>,
+  create: () => C,
+  init?: (holder: C) => void,
+): HolderEntry {
+  // The scope hands `init` the holder this entry's `create` made, so it is a C.
+  return { type, create, init: init && ((holder) => init(holder as C)) };
 }
 
 /** A global holder made before the frame renders, with its class. */
@@ -41,8 +48,8 @@ export function HolderScopes({
   children: ReactNode;
 }) {
   return entries.reduceRight<ReactNode>(
-    (inner, { type, create }) => (
-      <BlocProvider type={type} create={() => box.add(type, create())}>
+    (inner, { type, create, init }) => (
+      <BlocProvider type={type} create={() => box.add(type, create())} init={init}>
         {inner}
       </BlocProvider>
     ),

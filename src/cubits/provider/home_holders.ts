@@ -4,10 +4,10 @@ import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 
 /** Home-level holders, created in this order each time the home shell is mounted. */
 export const homeHolders: readonly HolderEntry[] = [
-  holderEntry(PaymentCubit, () => {
-    const cubit = new PaymentCubit();
-    cubit.init();
-    return cubit;
-  }),
+  holderEntry(
+    PaymentCubit,
+    () => new PaymentCubit(),
+    (cubit) => cubit.init(),
+  ),
   holderEntry(SubscriptionsCubit, () => new SubscriptionsCubit()),
 ];

@@ -45,16 +45,19 @@ function AccountContent() {
   );
 }
 
-function createAccountCubit(): AccountCubit {
-  const cubit = new AccountCubit();
+function initAccountCubit(cubit: AccountCubit): void {
   cubit.init();
-  return cubit;
 }
 
 /** How the user signed in, the shortened address, the user id, and deleting the account. */
 export function AccountScreen() {
   return (
-    <BlocProvider type={AccountCubit} create={createAccountCubit} lazy>
+    <BlocProvider
+      type={AccountCubit}
+      create={() => new AccountCubit()}
+      init={initAccountCubit}
+      lazy
+    >
       <AccountContent />
     </BlocProvider>
   );

@@ -11,10 +11,8 @@ import { ColoredBg } from '@/widgets/colored_bg';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar, pageTopBarHeight } from '@/widgets/page_top_bar';
 
-function createDashboardCubit(): DashboardCubit {
-  const cubit = new DashboardCubit();
+function initDashboardCubit(cubit: DashboardCubit): void {
   cubit.init();
-  return cubit;
 }
 
 function DashboardBody() {
@@ -45,7 +43,12 @@ function DashboardBody() {
 /** The first tab: the user's plans, or the way to the store when there are none. */
 export function DashboardScreen() {
   return (
-    <BlocProvider type={DashboardCubit} create={createDashboardCubit} lazy>
+    <BlocProvider
+      type={DashboardCubit}
+      create={() => new DashboardCubit()}
+      init={initDashboardCubit}
+      lazy
+    >
       <View style={styles.fill} testID="dashboard-screen">
         <DashboardBody />
       </View>

@@ -128,17 +128,15 @@ function HomeShell() {
   );
 }
 
-function createHomeCubit(): HomeCubit {
-  const cubit = new HomeCubit();
+function initHomeCubit(cubit: HomeCubit): void {
   cubit.init();
-  return cubit;
 }
 
 /** The signed-in frame: the home-level holders, the tab navigator and the floating bar. */
 export function HomeScreen() {
   return (
     <AppBlocProvider.homeProviders holders={homeHolders}>
-      <BlocProvider type={HomeCubit} create={createHomeCubit} lazy>
+      <BlocProvider type={HomeCubit} create={() => new HomeCubit()} init={initHomeCubit} lazy>
         <HomeShell />
       </BlocProvider>
     </AppBlocProvider.homeProviders>

@@ -6,17 +6,15 @@ import { LanguageList } from '@/modules/language_module/containers/language_list
 import { LanguageCubit } from '@/modules/language_module/cubit/language_cubit';
 import { TitledPage } from '@/views/titled_page';
 
-function createLanguageCubit(): LanguageCubit {
-  const cubit = new LanguageCubit();
+function initLanguageCubit(cubit: LanguageCubit): void {
   cubit.init();
-  return cubit;
 }
 
 /** The languages the app offers; tapping one switches to it and closes the screen. */
 export function LanguageScreen() {
   const navigation = useNavigation();
   return (
-    <BlocProvider type={LanguageCubit} create={createLanguageCubit}>
+    <BlocProvider type={LanguageCubit} create={() => new LanguageCubit()} init={initLanguageCubit}>
       <TitledPage
         title={tr('language')}
         onBack={() => navigation.goBack()}

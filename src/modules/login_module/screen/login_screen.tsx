@@ -15,10 +15,8 @@ import { FitText } from '@/widgets/fit_text';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
-function createLoginCubit(): LoginCubit {
-  const cubit = new LoginCubit();
+function initLoginCubit(cubit: LoginCubit): void {
   cubit.init();
-  return cubit;
 }
 
 function LoginContent() {
@@ -56,7 +54,7 @@ function LoginContent() {
 /** The sign-in screen: the turning globe, the title, the logo and the e-mail form. */
 export function LoginScreen() {
   return (
-    <BlocProvider type={LoginCubit} create={createLoginCubit} lazy>
+    <BlocProvider type={LoginCubit} create={() => new LoginCubit()} init={initLoginCubit} lazy>
       <LoginContent />
     </BlocProvider>
   );

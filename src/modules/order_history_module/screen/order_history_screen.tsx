@@ -19,17 +19,20 @@ function OrderHistoryContent() {
   );
 }
 
-function createOrderHistoryCubit(): OrderHistoryCubit {
-  const cubit = new OrderHistoryCubit();
+function initOrderHistoryCubit(cubit: OrderHistoryCubit): void {
   cubit.init();
-  return cubit;
 }
 
 /** The user's orders, ten at a time, with pending ones watched until they are final. */
 export function OrderHistoryScreen() {
   const navigation = useNavigation();
   return (
-    <BlocProvider type={OrderHistoryCubit} create={createOrderHistoryCubit} lazy>
+    <BlocProvider
+      type={OrderHistoryCubit}
+      create={() => new OrderHistoryCubit()}
+      init={initOrderHistoryCubit}
+      lazy
+    >
       <TitledPage
         title={tr('order_history')}
         onBack={() => navigation.goBack()}

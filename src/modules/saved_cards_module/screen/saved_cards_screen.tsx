@@ -18,10 +18,8 @@ import { PageTopBar } from '@/widgets/page_top_bar';
 
 type Props = StackScreenProps<RootStackParamList, '/saved-cards'>;
 
-function createSavedCardsCubit(): SavedCardsCubit {
-  const cubit = new SavedCardsCubit();
+function initSavedCardsCubit(cubit: SavedCardsCubit): void {
   cubit.init();
-  return cubit;
 }
 
 async function deleteAfterConfirm(cubit: SavedCardsCubit, card: SavedCard): Promise<void> {
@@ -53,7 +51,12 @@ function SavedCardsBody() {
 export function SavedCardsScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <BlocProvider type={SavedCardsCubit} create={createSavedCardsCubit} lazy>
+    <BlocProvider
+      type={SavedCardsCubit}
+      create={() => new SavedCardsCubit()}
+      init={initSavedCardsCubit}
+      lazy
+    >
       <ColoredBg>
         <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="saved-cards-screen">
           <PageTopBar

@@ -14,10 +14,8 @@ import { PageTopBar } from '@/widgets/page_top_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
-function createStoreCubit(): StoreCubit {
-  const cubit = new StoreCubit();
+function initStoreCubit(cubit: StoreCubit): void {
   cubit.init().catch(reportUnlessHttp);
-  return cubit;
 }
 
 function StoreBody() {
@@ -63,7 +61,7 @@ function StoreBody() {
 /** The store tab: the country search bar over the local, regional and global plans. */
 export function StoreScreen() {
   return (
-    <BlocProvider type={StoreCubit} create={createStoreCubit}>
+    <BlocProvider type={StoreCubit} create={() => new StoreCubit()} init={initStoreCubit}>
       <StoreBody />
     </BlocProvider>
   );

@@ -17,17 +17,20 @@ import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
 type Props = StackScreenProps<RootStackParamList, '/settings/support'>;
 
-function createSupportCubit(): SupportCubit {
-  const cubit = new SupportCubit();
+function initSupportCubit(cubit: SupportCubit): void {
   cubit.init();
-  return cubit;
 }
 
 /** The support form: a question, the reply address and up to three pictures. */
 export function SupportScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <BlocProvider type={SupportCubit} create={createSupportCubit} lazy>
+    <BlocProvider
+      type={SupportCubit}
+      create={() => new SupportCubit()}
+      init={initSupportCubit}
+      lazy
+    >
       <UnFocusWrapper testID="support-screen">
         <ColoredBg>
           <View style={[styles.page, { paddingBottom: insets.bottom }]}>
