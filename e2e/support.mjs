@@ -158,9 +158,22 @@ export async function withApp(t, browser, flow, contextOptions = {}) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  // React reports an error it recovered from wrapped, with the real one as its cause.
+  const causes = [];
+  await page.addInitScript(() =>
+    window.addEventListener('error', ({ error }) => {
+      if (error?.cause) console.error(`caused by: ${error.cause.stack ?? error.cause}`);
+    }),
+  );
+  page.on('console', (message) => {
+    if (message.text().startsWith('caused by: ')) causes.push(message.text());
+  });
   try {
     await flow({ page, context });
-    if (pageErrors.length > 0) throw pageErrors[0];
+    if (pageErrors.length > 0) {
+      if (causes.length > 0) pageErrors[0].message += `\n${causes[0]}`;
+      throw pageErrors[0];
+    }
     await checkNoSecrets(page);
     await context.tracing.stop();
   } catch (error) {

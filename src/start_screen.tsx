@@ -16,14 +16,22 @@ const dropTabOnSignIn = (key: string) =>
 
 const HomeScreen = LaterPages.builders.HomeScreen();
 
+/**
+ * With a stored session the home shell is the first screen: its chunk comes in under the splash,
+ * holding back the start screen's first commit. No hook may follow the wait: a render replayed
+ * once the chunk is in skips it.
+ */
+function HomeUnderSplash() {
+  if (!LaterPages.isLoaded()) use(LaterPages.ready());
+  return <HomeScreen />;
+}
+
 /** Sign-in or home shell, chosen from the restored session and switched on its user. */
 function SessionSwitch() {
   const auth = useBloc(AuthCubit);
   use(auth.hydrate());
   const signedIn = useBlocSelector(auth, (s) => s.user !== null);
-  // With a stored session the home shell is the first screen: its chunk comes in under the splash.
   const [startedSignedIn] = useState(signedIn);
-  if (startedSignedIn && !LaterPages.isLoaded()) use(LaterPages.ready());
 
   // The first screen is on screen one frame after its first commit.
   useEffect(() => {
@@ -43,7 +51,15 @@ function SessionSwitch() {
 
   return (
     <CrossFade childKey={signedIn ? 'home' : 'login'} onSettled={dropTabOnSignIn}>
-      {signedIn ? <HomeScreen key="home" /> : <LoginScreen />}
+      {signedIn ? (
+        startedSignedIn ? (
+          <HomeUnderSplash key="home" />
+        ) : (
+          <HomeScreen key="home" />
+        )
+      ) : (
+        <LoginScreen />
+      )}
     </CrossFade>
   );
 }

@@ -50,7 +50,8 @@ test('order history pages: failed loads leave a way out, and no order is listed 
             assert.equal(await page.getByTestId('page-loader').count(), 1);
             await slow.release();
             await page.getByTestId('orders-list').waitFor();
-            assert.equal(await page.getByTestId('page-loader').count(), 0);
+            // The loader fades out as the list comes in.
+            await page.getByTestId('page-loader').waitFor({ state: 'detached' });
           },
         ],
         [
