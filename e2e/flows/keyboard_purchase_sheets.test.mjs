@@ -30,6 +30,23 @@ test('the payment method sheet closes with Escape and gives the focus back', asy
   });
 });
 
+test('the wallet sheet that follows the method sheet gives the focus back to the buy button', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openShop(page, 'wallet-keys@example.com');
+    await openFirstPlan(page);
+    await tabTo(page, 'buy-plan');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('payment-method-modal').waitFor();
+    await tabTo(page, 'payment-method-wallet');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('test-wallet-sheet').waitFor();
+    assert.ok(await focusInSheet(page));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('test-wallet-sheet').waitFor({ state: 'detached' });
+    assert.ok(await focusedInside(page, 'buy-plan'));
+  });
+});
+
 test("the guide's sheets close with Escape, one after the other, and leave the focus in the guide", async (t) => {
   await withApp(t, browser, async ({ page }) => {
     await userWithPlan(page, 'guide-keys@example.com');
