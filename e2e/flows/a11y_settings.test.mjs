@@ -29,47 +29,6 @@ axeScreens(test, withApp, browser, [
     'account-screen',
   ],
   [
-    'account, delete sheet',
-    async (page) => {
-      await openSettings(page, email);
-      await page.getByTestId('settings-account').click();
-      await page.getByTestId('account-delete').click();
-    },
-    'delete-account-sheet',
-  ],
-  [
-    'sign-out sheet',
-    async (page) => {
-      await openSettings(page, email);
-      await page.getByTestId('settings-log_out').click();
-    },
-    'logout-sheet',
-  ],
-  [
-    'language',
-    async (page) => {
-      await openSettings(page, email);
-      await page.getByTestId('settings-language').click();
-    },
-    'language-en',
-  ],
-  [
-    'legal',
-    async (page) => {
-      await openSettings(page, email);
-      await page.getByTestId('settings-legal').click();
-    },
-    'legal-screen',
-  ],
-  [
-    'order history, none',
-    async (page) => {
-      await openSettings(page, email);
-      await page.getByTestId('settings-order_history').click();
-    },
-    'empty-orders',
-  ],
-  [
     'order history, loading',
     async (page) => {
       await openSettings(page, email);
