@@ -3,7 +3,15 @@
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
-import { buy, openFirstPlan, openShop, pollFor } from '../purchase_steps.mjs';
+import {
+  buy,
+  cards,
+  fillCard,
+  openFirstPlan,
+  openShop,
+  pollFor,
+  turnSavingOff,
+} from '../purchase_steps.mjs';
 import { setConfig, sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -44,5 +52,19 @@ axeScreens(test, withApp, browser, [
       await pollFor(page, 1);
     },
     'successful-payment',
+  ],
+  [
+    'payment failure',
+    async (page) => {
+      await setConfig({ settle_delay_ms: 0 });
+      await toPlan(page);
+      await buy(page, 'card');
+      await fillCard(page, cards.declinedAtSettlement);
+      await turnSavingOff(page);
+      await page.getByTestId('card-pay').click();
+      await page.getByTestId('processing-payment').waitFor();
+      await pollFor(page, 1);
+    },
+    'failed-payment',
   ],
 ]);

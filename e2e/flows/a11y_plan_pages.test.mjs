@@ -4,7 +4,14 @@ import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
 import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
-import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+import {
+  injectFault,
+  openApp,
+  sharedBrowser,
+  signIn,
+  waitForSplash,
+  withApp,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -22,12 +29,22 @@ async function userWithPlan(page, email) {
 
 axeScreens(test, withApp, browser, [
   [
+    'plan details, loading',
+    async (page) => {
+      const id = await userWithPlan(page, 'axe@example.com');
+      await injectFault({ method: 'GET', path: `/api/subscriptions/${id}`, delay_ms: 60_000 });
+      await page.getByTestId(`subscription-card-${id}-more`).click();
+      await page.getByTestId('subscription-details').getByTestId('page-loader').waitFor();
+    },
+    'subscription-details',
+  ],
+  [
     'plan details',
     async (page) => {
       const id = await userWithPlan(page, 'axe@example.com');
       await page.getByTestId(`subscription-card-${id}-more`).click();
     },
-    'subscription-details',
+    'details-list',
   ],
   [
     'plan countries',

@@ -57,4 +57,12 @@ axeScreens(test, withApp, browser, [
     },
     'tech-works-modal',
   ],
+  [
+    'update notice',
+    async (page) => {
+      await setConfig({ app_version: '1.2.0' });
+      await openApp(page);
+    },
+    'update-app-modal',
+  ],
 ]);

@@ -3,39 +3,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { focusedInside, focusInSheet, tabTo } from '../keyboard_steps.mjs';
 import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
 import {
   mailedCode,
   openApp,
   setConfig,
   sharedBrowser,
+  signIn,
   waitForSplash,
   withApp,
 } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-const focusedInside = (page, testID) =>
-  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testID);
-
-// The sheet's page (its barrier and the sheet) or anything in the sheet.
-const focusInSheet = (page) =>
-  page.evaluate(() => {
-    const focused = document.activeElement;
-    return !!(
-      focused?.closest('[data-testid="bottom-sheet"]') ||
-      focused?.querySelector('[data-testid="bottom-sheet"]')
-    );
-  });
-
-/** Presses Tab until the focus is on (or inside) `testID`; fails when it never gets there. */
-async function tabTo(page, testID, { limit = 40 } = {}) {
-  for (let presses = 0; presses < limit; presses++) {
-    if (await focusedInside(page, testID)) return;
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab never reached ${testID}`);
-}
 
 async function signInByKeyboard(page, email) {
   await tabTo(page, 'login-email-input');
@@ -106,5 +86,22 @@ test('the no-internet dialog takes the focus and "try again" works by keyboard',
     await tabTo(page, 'internet-connection-try-again', { limit: 5 });
     await page.keyboard.press('Enter');
     await page.getByTestId('email-code-field').waitFor();
+  });
+});
+
+test('Space switches the tabs as Enter does', async (t) => {
+  await withApp(t, browser, async ({ page }) => {
+    await openApp(page);
+    await signIn(page, 'space-keys@example.com');
+    for (const [tab, screen] of [
+      ['nav-item-1', 'store-screen'],
+      ['nav-item-2', 'settings-screen'],
+      ['nav-item-0', 'empty-subscriptions'],
+    ]) {
+      await tabTo(page, tab);
+      await page.keyboard.press('Space');
+      await page.getByTestId(screen).waitFor();
+      assert.equal(await page.getByTestId(tab).getAttribute('aria-selected'), 'true');
+    }
   });
 });

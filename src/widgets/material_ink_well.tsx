@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isAndroid } from '@/platform/platform_kind';
+import { spaceKeyPress } from '@/widgets/space_key_press';
 
 /** Inner or outer margins of a control, in screen points. */
 export type Padding = Pick<
@@ -42,6 +43,9 @@ export interface MaterialInkWellProps {
 // Android draws its own ink ripple; elsewhere a dimming layer marks the press.
 const ripple = isAndroid ? { color: 'rgba(0, 0, 0, 0.12)', foreground: true } : undefined;
 const pressedOverlay = isAndroid ? undefined : 'rgba(0, 0, 0, 0.08)';
+
+// Roles worked by Space as well as Enter; the pressable itself answers Space only for buttons.
+const spaceRoles = new Set<AccessibilityRole>(['tab', 'radio', 'switch', 'checkbox']);
 
 /** A flat rounded surface whose press feedback follows its outline. */
 export function MaterialInkWell({
@@ -83,6 +87,7 @@ export function MaterialInkWell({
   return (
     <Pressable
       {...a11y}
+      {...(accessibilityRole && spaceRoles.has(accessibilityRole) ? spaceKeyPress(onTap) : {})}
       onPress={onTap}
       accessibilityRole={accessibilityRole ?? 'button'}
       android_ripple={ripple}

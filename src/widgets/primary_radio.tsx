@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { w } from '@/utils/scale';
+import { spaceKeyPress } from '@/widgets/space_key_press';
 
 export interface PrimaryRadioProps<T> {
   value: T;
@@ -49,6 +50,7 @@ export function PrimaryRadio<T>({
       accessibilityState={{ disabled: !onChanged }}
       disabled={!onChanged}
       onPress={() => onChanged?.(value)}
+      {...spaceKeyPress(onChanged && (() => onChanged(value)))}
       android_ripple={{ borderless: true, radius: size / 2 + w(8) }}
       hitSlop={w(4)}
       style={styles.circle}

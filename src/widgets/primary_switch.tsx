@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColorSchema } from '@/core/app_theme';
 import { w } from '@/utils/scale';
+import { spaceKeyPress } from '@/widgets/space_key_press';
 
 export interface PrimarySwitchProps {
   value: boolean;
@@ -59,6 +60,7 @@ export function PrimarySwitch({
       accessibilityState={{ disabled: !onChanged }}
       disabled={!onChanged}
       onPress={() => onChanged?.(!value)}
+      {...spaceKeyPress(onChanged && (() => onChanged(!value)))}
       style={styles.box}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>

@@ -4,6 +4,7 @@ import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } f
 import { textStyle } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { h, sp, w } from '@/utils/scale';
+import { spaceKeyPress } from '@/widgets/space_key_press';
 import { TabController, useTabIndex, useTabScope } from '@/widgets/tab_switch_controller';
 
 export interface TabSwitchProps {
@@ -57,6 +58,7 @@ export function TabSwitch({ tabs, testID }: TabSwitchProps) {
           // The aria form reaches the browser too; phones merge it into the accessibility state.
           aria-selected={i === index}
           onPress={() => controller.animateTo(i)}
+          {...spaceKeyPress(() => controller.animateTo(i))}
           style={styles.segment}
         >
           <Text numberOfLines={1} style={textStyle(13, i === index ? '600' : '500')}>

@@ -1,9 +1,23 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+// Each open sheet or dialog with the element it gives the focus back to.
+const openers = new WeakMap<HTMLElement, HTMLElement | null>();
+
+/**
+ * Where the focus goes back to when a modal opened now closes: the focused element, or, when
+ * that lies in a sheet on its way out (one sheet following another), that sheet's own opener.
+ */
+function openerOf(focused: Element | null): HTMLElement | null {
+  for (let node = focused; node; node = node.parentElement) {
+    if (node instanceof HTMLElement && openers.has(node)) return openers.get(node) ?? null;
+  }
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
 /**
  * While mounted, a sheet or dialog holds the keyboard: focus moves into it, Escape calls
- * `onEscape`, and focus goes back to where it was when it closes.
+ * `onEscape`, and focus goes back to where it was when it closes, if that can still be seen.
  */
 export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void): void {
   const escape = useRef(onEscape);
@@ -15,7 +29,8 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     // On the web a view's ref is its DOM element.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = openerOf(document.activeElement);
+    openers.set(node, before);
     if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
     node.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
@@ -26,7 +41,9 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     node.addEventListener('keydown', onKey);
     return () => {
       node.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      openers.delete(node);
+      // An opener on a screen covered since (a page pushed before the sheet) keeps no focus.
+      if (before?.isConnected && before.checkVisibility()) before.focus({ preventScroll: true });
     };
   }, [ref]);
 }

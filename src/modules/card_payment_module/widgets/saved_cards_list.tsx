@@ -5,6 +5,7 @@ import { textStyle } from '@/core/app_theme';
 import { CardType, type SavedCard } from '@/models/credit_card';
 import { h, sp, w } from '@/utils/scale';
 import { PrimaryRadio } from '@/widgets/primary_radio';
+import { spaceKeyPress } from '@/widgets/space_key_press';
 import { isSvgName, SvgView } from '@/widgets/svg_view';
 
 export interface SavedCardsListProps {
@@ -29,6 +30,7 @@ function SavedCardItem({
   return (
     <Pressable
       onPress={() => onSelect(card)}
+      {...spaceKeyPress(() => onSelect(card))}
       style={styles.row}
       accessibilityRole="radio"
       aria-checked={card === selected}

@@ -1,0 +1,20 @@
+// Saved cards made straight through the sandbox, as the add-card form would make them.
+import { api, appToken } from './plans.mjs';
+import { cards } from './purchase_steps.mjs';
+import { sandboxUrl } from './support.mjs';
+
+/** Saves the payment service's test card that succeeds for the user signed in on `page`. */
+export async function saveTestCard(page) {
+  const form = new URLSearchParams({
+    key: 'pk_test_orvanta_sandbox',
+    'card[number]': cards.succeeds,
+    'card[exp_month]': '12',
+    'card[exp_year]': String(new Date().getUTCFullYear() + 2),
+  });
+  const answer = await fetch(`${sandboxUrl}/v1/tokens`, { method: 'POST', body: form });
+  const token = await answer.json();
+  if (!answer.ok) throw new Error(`POST /v1/tokens: ${answer.status} ${JSON.stringify(token)}`);
+  await api(await appToken(page), 'POST', '/payment-account/payment-methods', {
+    pm_token: token.id,
+  });
+}
