@@ -5,7 +5,7 @@
 const orderCount = 1000;
 const email = 'bench-orders@example.com';
 // Pixels scrolled per animation frame: a brisk flick.
-const stepPx = 60;
+const stepPx = 150;
 
 async function control(sandboxUrl, method, route, body) {
   const response = await fetch(`${sandboxUrl}/__sandbox${route}`, {
@@ -37,7 +37,7 @@ function scrollToEnd(step) {
   let maxRows = rows();
   let last = performance.now();
   return new Promise((resolve, reject) => {
-    const deadline = last + 120_000;
+    const deadline = last + 240_000;
     const frame = (now) => {
       frames.push(now - last);
       last = now;
