@@ -15,8 +15,9 @@ export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
 
 /**
  * Starts error reporting. Uncaught errors reach it through our own hook (see
- * `installErrorHook`), so the SDK's own window.onerror handler is turned off; its tracking of
- * unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
+ * `installErrorHook`), so the SDK's own window.onerror handler is turned off, and so is its
+ * wrapping of every timer, frame callback and event listener, which costs each of them on a slow
+ * phone; its tracking of unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
  */
 export function startErrorReporting(dsn: string): void {
   init({
@@ -24,11 +25,13 @@ export function startErrorReporting(dsn: string): void {
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     integrations: (defaults) =>
-      defaults.map((integration) =>
-        integration.name === 'GlobalHandlers'
-          ? globalHandlersIntegration({ onerror: false })
-          : integration,
-      ),
+      defaults
+        .filter((integration) => integration.name !== 'BrowserApiErrors')
+        .map((integration) =>
+          integration.name === 'GlobalHandlers'
+            ? globalHandlersIntegration({ onerror: false })
+            : integration,
+        ),
   });
 }
 

@@ -25,19 +25,21 @@ function startedOptions(): BrowserOptions {
 }
 
 describe('web error reporting', () => {
-  it('replaces only the SDK global handlers, so our hook alone reports uncaught errors', () => {
+  it('replaces the SDK global handlers and drops its wrapping of browser callbacks, keeping the rest', () => {
     const options = startedOptions();
     expect(options.dsn).toBe('http://publickey@127.0.0.1:8787/sentry/1');
     const defaults = Sentry.getDefaultIntegrations({});
     const chosen = (options.integrations as (all: Integration[]) => Integration[])(defaults);
 
+    const kept = defaults.filter((integration) => integration.name !== 'BrowserApiErrors');
+    expect(kept.length).toBe(defaults.length - 1);
     expect(chosen.map((integration) => integration.name)).toEqual(
-      defaults.map((integration) => integration.name),
+      kept.map((integration) => integration.name),
     );
-    const index = defaults.findIndex((integration) => integration.name === 'GlobalHandlers');
+    const index = kept.findIndex((integration) => integration.name === 'GlobalHandlers');
     expect(index).toBeGreaterThanOrEqual(0);
-    expect(chosen[index]).not.toBe(defaults[index]);
-    expect(chosen.filter((integration, i) => integration !== defaults[i])).toHaveLength(1);
+    expect(chosen[index]).not.toBe(kept[index]);
+    expect(chosen.filter((integration, i) => integration !== kept[i])).toHaveLength(1);
 
     // Set up, it leaves window.onerror alone and still catches unhandled rejections.
     const scope = globalThis as { onerror?: unknown; onunhandledrejection?: unknown };
