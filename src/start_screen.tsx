@@ -14,7 +14,7 @@ import { CrossFade } from '@/widgets/cross_fade';
 const dropTabOnSignIn = (key: string) =>
   key === 'login' ? NavigatorConfig.showStartWithoutTab() : undefined;
 
-const HomeScreen = LaterPages.builders.HomeScreen();
+const HomeScreen = LaterPages.page('HomeScreen')();
 
 /**
  * With a stored session the home shell is the first screen: its chunk comes in under the splash,

@@ -16,24 +16,24 @@ import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
 
-const later = LaterPages.builders;
+const later = LaterPages.page;
 
 // Builders, not components: the table is read when a page is built. A screen the first screen
 // does not show loads on demand.
 const table: Record<TableRoute, ScreenBuilder> = {
-  '/home': later.HomeScreen,
+  '/home': later('HomeScreen'),
   '/login': () => LoginScreen,
-  '/store': later.StoreScreen,
-  '/install': later.InstallScreen,
-  '/settings': later.SettingsScreen,
-  '/dashboard': later.DashboardScreen,
-  '/settings/account': later.AccountScreen,
-  '/saved-cards': later.SavedCardsScreen,
-  '/settings/support': later.SupportScreen,
-  'settings/order-history': later.OrderHistoryScreen,
-  '/settings/language': later.LanguageScreen,
-  '/settings/legal': later.LegalScreen,
-  '/card-payment': later.CardPaymentScreen,
+  '/store': later('StoreScreen'),
+  '/install': later('InstallScreen'),
+  '/settings': later('SettingsScreen'),
+  '/dashboard': later('DashboardScreen'),
+  '/settings/account': later('AccountScreen'),
+  '/saved-cards': later('SavedCardsScreen'),
+  '/settings/support': later('SupportScreen'),
+  'settings/order-history': later('OrderHistoryScreen'),
+  '/settings/language': later('LanguageScreen'),
+  '/settings/legal': later('LegalScreen'),
+  '/card-payment': later('CardPaymentScreen'),
 };
 
 const holderPages: Record<HolderPage, ScreenBuilder> = {
@@ -41,20 +41,20 @@ const holderPages: Record<HolderPage, ScreenBuilder> = {
     () => import('@/modules/login_module/views/email_auth_two_fa'),
     'EmailAuthTwoFa',
   ),
-  ProductDetail: later.ProductDetail,
-  CountryList: later.CountryListPage,
-  AvailableCountries: later.AvailableCountriesRoute,
-  SubscriptionDetails: later.SubscriptionDetails,
-  ProcessingPayment: later.ProcessingPayment,
-  SuccessfulPayment: later.SuccessfulPayment,
-  FailedPayment: later.FailedPayment,
-  AddCardForm: later.AddCardForm,
+  ProductDetail: later('ProductDetail'),
+  CountryList: later('CountryListPage'),
+  AvailableCountries: later('AvailableCountriesRoute'),
+  SubscriptionDetails: later('SubscriptionDetails'),
+  ProcessingPayment: later('ProcessingPayment'),
+  SuccessfulPayment: later('SuccessfulPayment'),
+  FailedPayment: later('FailedPayment'),
+  AddCardForm: later('AddCardForm'),
 };
 
 // The test-mode tools, never part of the first screen.
 const testTools = {
-  'kit-gallery': later.KitGalleryScreen,
-  'dev-tool': later.DevToolScreen,
+  'kit-gallery': later('KitGalleryScreen'),
+  'dev-tool': later('DevToolScreen'),
 } as const;
 
 Object.assign(NavigatorConfig.routes, table);

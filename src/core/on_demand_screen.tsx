@@ -44,7 +44,8 @@ class LoadFailure extends Component<
 
 /** Screens of one module that loads on demand: loading any of them loads them all. */
 export type OnDemandGroup<K extends PropertyKey> = {
-  builders: Record<K, OnDemandBuilder>;
+  /** The builder of one screen of the module, the same one each time. */
+  page(name: K): OnDemandBuilder;
   isLoaded(): boolean;
   /** Settles once the module is in, or its load failed (its pages then offer to try again). */
   ready(): Promise<void>;
@@ -56,10 +57,8 @@ export type OnDemandGroup<K extends PropertyKey> = {
  * module takes, while its transition runs; a module that fails to load (offline) offers to try
  * again.
  */
-export function onDemandGroup<M, K extends keyof M>(
-  load: () => Promise<M>,
-  names: readonly K[],
-): OnDemandGroup<K> {
+export function onDemandGroup<M>(load: () => Promise<M>): OnDemandGroup<keyof M> {
+  type K = keyof M;
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   let settled: Promise<void> | null = null;
@@ -108,11 +107,13 @@ export function onDemandGroup<M, K extends keyof M>(
     return Object.assign(() => OnDemandPage, { preload });
   }
 
+  const built = new Map<K, OnDemandBuilder>();
   return {
-    builders: Object.fromEntries(names.map((name) => [name, builder(name)])) as Record<
-      K,
-      OnDemandBuilder
-    >,
+    page: (name) => {
+      const found = built.get(name) ?? builder(name);
+      built.set(name, found);
+      return found;
+    },
     isLoaded: () => loaded !== null,
     ready: () =>
       (settled ??= start().then(
@@ -127,7 +128,7 @@ export function onDemandGroup<M, K extends keyof M>(
  * `'/store': onDemand(() => import('@/modules/store_module/screen/store_screen'), 'StoreScreen')`.
  */
 export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K): OnDemandBuilder {
-  return onDemandGroup(load, [name]).builders[name];
+  return onDemandGroup(load).page(name);
 }
 
 const styles = StyleSheet.create({
