@@ -97,7 +97,8 @@ test('a new user waits for the cards, adds one, keeps it on a swipe and deletes 
 });
 
 test('a card number the payment service refuses is marked until the next edit', async (t) => {
-  await withApp(t, browser, async ({ page }) => {
+  await withApp(t, browser, async ({ page, context }) => {
+    await context.clock.install();
     const calls = cardCalls(page);
     await openApp(page);
     await signIn(page, 'refused@example.com');
@@ -115,6 +116,9 @@ test('a card number the payment service refuses is marked until the next edit', 
       what: 'the number field marked',
     });
     assert.notEqual(await borderOf(page, 'card-expiry-box'), red);
+    // The typing pause of the number's last keystroke passes; the refusal still stands.
+    await page.clock.runFor(2_000);
+    assert.equal(await borderOf(page, 'card-number-box'), red);
     await eventually(async () => !(await addDisabled(page)), { what: 'add to come back' });
     assert.equal(await page.getByTestId('card-number-input').inputValue(), '4242 4242 4242 4241');
 

@@ -132,6 +132,9 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
           if (force || errorRef.current === '') applyError(undefined);
         },
         setForceInvalid() {
+          // The refusal is newer than the pending check of an earlier keystroke.
+          clearTimeout(timer.current);
+          timer.current = undefined;
           applyError('');
         },
         validateLater() {

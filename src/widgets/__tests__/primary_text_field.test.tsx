@@ -113,6 +113,18 @@ describe('PrimaryTextField reset operations', () => {
     expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: 'rgba(172, 179, 197, 1)' });
   });
 
+  it('keeps a forced mark when the check of an earlier keystroke comes due', async () => {
+    const { ref, type, wait, message } = await setup();
+    await type('abcdef');
+    await wait(500);
+    await act(() => ref.current?.setForceInvalid());
+    // The look follows a render after the timer, so give it time to settle.
+    await wait(1500);
+    await wait(300);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: 'rgba(221, 75, 57, 1)' });
+  });
+
   it('cancels its timer when it leaves the screen', async () => {
     const validator = jest.fn(tooShort);
     const { type, wait } = await setup({ validator });
