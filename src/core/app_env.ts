@@ -76,6 +76,13 @@ export class AppEnv {
   static get amplitudeKey(): string {
     return AppEnv.read('AMPLITUDE_KEY');
   }
+  static get appsFlyerDevKey(): string {
+    return AppEnv.read('APPSFLYER_DEV_KEY');
+  }
+  /** The app's App Store id ("id" and digits), which attribution sends on iOS. */
+  static get appStoreId(): string {
+    return AppEnv.read('APP_STORE_ID');
+  }
   static get isTestMode(): boolean {
     return AppEnv.optional('APP_MODE') === 'TEST';
   }

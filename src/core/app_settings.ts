@@ -8,8 +8,6 @@ export const AppSettings = {
   legalDocumentsHost: 'https://orvanta.example',
   supportEmail: 'support@orvanta.example',
   sampleEmail: 'traveller@example.com',
-  appsFlyerDevKey: 'orvanta-appsflyer-dev-key',
-  appStoreId: 'id0000000000',
   /** The payment service's page on how card data is kept safe. */
   stripeSecurityDocsUrl: 'https://stripe.com/docs/security?locale=en-GB',
   /**

@@ -1,5 +1,4 @@
 import { AppEnv } from '@/core/app_env';
-import { AppSettings } from '@/core/app_settings';
 import { LoggerService } from '@/core/logger_service';
 import { type AttributionSdk, createAttributionSdk } from '@/platform/appsflyer';
 
@@ -10,8 +9,8 @@ export class MarketingAnalyticsService {
   static async init(): Promise<void> {
     try {
       const created = createAttributionSdk({
-        devKey: AppSettings.appsFlyerDevKey,
-        appStoreId: AppSettings.appStoreId,
+        devKey: AppEnv.appsFlyerDevKey,
+        appStoreId: AppEnv.appStoreId,
         isDebug: AppEnv.isTestMode,
       });
       if (!created) return;

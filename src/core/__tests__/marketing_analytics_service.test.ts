@@ -1,7 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
 import { AppEnv } from '@/core/app_env';
-import { AppSettings } from '@/core/app_settings';
 import { MarketingAnalyticsService } from '@/core/marketing_analytics_service';
 import { reportException } from '@/platform/sentry';
 
@@ -13,6 +12,7 @@ jest.mock('@/platform/sentry', () => ({
 }));
 
 let info: jest.SpyInstance;
+const keys = { APPSFLYER_DEV_KEY: 'devKeyOfTwentyTwoChars', APP_STORE_ID: 'id123456789' };
 
 beforeEach(() => {
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -22,12 +22,12 @@ afterEach(() => info.mockRestore());
 
 describe('MarketingAnalyticsService', () => {
   it('starts attribution with the settings, debug on in test mode, and names the user', async () => {
-    AppEnv.loadValues({ APP_MODE: 'TEST' });
+    AppEnv.loadValues({ ...keys, APP_MODE: 'TEST' });
     await MarketingAnalyticsService.init();
     // The test platform is iOS, which also gets the App Store id.
     expect(appsFlyer.initSdk).toHaveBeenCalledWith({
-      devKey: AppSettings.appsFlyerDevKey,
-      appId: AppSettings.appStoreId.replace(/^id/, ''),
+      devKey: 'devKeyOfTwentyTwoChars',
+      appId: '123456789',
       isDebug: true,
       onInstallConversionDataListener: true,
       onDeepLinkListener: true,
@@ -38,7 +38,7 @@ describe('MarketingAnalyticsService', () => {
   });
 
   it('logs a failed start without raising and reports it once error reporting is up', async () => {
-    AppEnv.loadValues({ APP_MODE: 'PROD' });
+    AppEnv.loadValues({ ...keys, APP_MODE: 'PROD' });
     const failure = new Error('no network');
     // initSdk is overloaded; the promise form is the one in use.
     (appsFlyer.initSdk as jest.Mock).mockRejectedValueOnce(failure);
