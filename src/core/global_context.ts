@@ -23,9 +23,27 @@ export interface GlobalContext {
 }
 
 let current: GlobalContext | null = null;
+let mounted: GlobalContext | null = null;
+const waiting: ((context: GlobalContext) => void)[] = [];
 
 export function setGlobalContext(context: GlobalContext | null): void {
   current = context;
+}
+
+/** The host says it is on screen (null once it leaves); what waited for it runs now. */
+export function setMountedGlobalContext(context: GlobalContext | null): void {
+  current = context;
+  mounted = context;
+  if (context) for (const run of waiting.splice(0)) run(context);
+}
+
+/**
+ * Runs `run` with the host once it is on screen, at once when it already is: an answer that
+ * comes before the first screen is drawn must not lose what it asks to show.
+ */
+export function whenGlobalContextMounted(run: (context: GlobalContext) => void): void {
+  if (mounted) run(mounted);
+  else waiting.push(run);
 }
 
 /** The mounted host; calling it before the start screen is built is a programming error. */

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import type { OverlayHandle } from '@/core/global_context';
-import { mountedGlobalContext } from '@/http/mounted_global_context';
+import { whenGlobalContextMounted } from '@/core/global_context';
 import { h, sp, w } from '@/utils/scale';
 import { TechWorksBackdrop } from '@/views/tech_works_modal_backdrop';
 
@@ -21,12 +20,16 @@ export function UpdateAppModal() {
   );
 }
 
-let entry: OverlayHandle | undefined;
+let asked = false;
 
-/** Inserts the notice into the app-wide overlay once; without a mounted overlay, shows nothing. */
+/**
+ * Inserts the notice into the app-wide overlay once. The version answer can come before the
+ * overlay is on screen; the notice then waits for it.
+ */
 UpdateAppModal.show = function show(): void {
-  if (entry) return;
-  entry = mountedGlobalContext()?.insertOverlay(() => <UpdateAppModal />);
+  if (asked) return;
+  asked = true;
+  whenGlobalContextMounted((context) => context.insertOverlay(() => <UpdateAppModal />));
 };
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { tr, useLocale } from '@/core/app_locale';
 import {
   setGlobalContext,
+  setMountedGlobalContext,
   type GlobalContext,
   type NoticeKind,
   type OverlayHandle,
@@ -106,9 +107,9 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
   });
 
   useEffect(() => {
-    setGlobalContext(context);
+    setMountedGlobalContext(context);
     return () => {
-      setGlobalContext(null);
+      setMountedGlobalContext(null);
       // Nobody can answer a dialog of a host that is gone: settle its callers.
       for (const dismiss of [...pendingDialogs]) dismiss();
     };
