@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import type { OverlayHandle } from '@/core/global_context';
-import { mountedGlobalContext } from '@/http/mounted_global_context';
+import { whenGlobalContextMounted } from '@/core/global_context';
 import { h, sp, w } from '@/utils/scale';
 import { TechWorksBackdrop } from '@/views/tech_works_modal_backdrop';
 
-let entry: OverlayHandle | null = null;
+let asked = false;
 
 /** The maintenance overlay: no buttons, takes every touch, stays until the app restarts. */
 export function TechWorksModal() {
@@ -21,10 +20,14 @@ export function TechWorksModal() {
   );
 }
 
-/** Covers the app with the maintenance overlay, above every screen and dialog; once only. */
+/**
+ * Covers the app with the maintenance overlay, above every screen and dialog; once only. A 503
+ * that comes before the overlay is on screen (the start-up version check) waits for it.
+ */
 TechWorksModal.show = function show(): void {
-  if (entry) return;
-  entry = mountedGlobalContext()?.insertOverlay(() => <TechWorksModal />) ?? null;
+  if (asked) return;
+  asked = true;
+  whenGlobalContextMounted((context) => context.insertOverlay(() => <TechWorksModal />));
 };
 
 const styles = StyleSheet.create({

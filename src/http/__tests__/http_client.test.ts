@@ -4,7 +4,7 @@
 import { isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
-import { setGlobalContext } from '@/core/global_context';
+import { setMountedGlobalContext } from '@/core/global_context';
 import {
   Counter,
   dropConnection,
@@ -59,7 +59,7 @@ beforeEach(async () => {
   dialogs = new Counter();
   useEnv(true);
   jest.mocked(reportException).mockImplementation(() => void events.push('report'));
-  setGlobalContext({
+  setMountedGlobalContext({
     showNotice: (message, kind) => void events.push(`${kind}: ${message}`),
     insertOverlay: () => {
       events.push('overlay');

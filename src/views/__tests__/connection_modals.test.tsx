@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { globalContext, type GlobalContext, setGlobalContext } from '@/core/global_context';
+import { globalContext, type GlobalContext, setMountedGlobalContext } from '@/core/global_context';
 import { InternetConnectionModal } from '@/views/internet_connection_modal';
 import { TechWorksModal } from '@/views/tech_works_modal';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
@@ -85,7 +85,7 @@ describe('InternetConnectionModal', () => {
 describe('TechWorksModal', () => {
   it('covers the app once with the maintenance texts', async () => {
     const host = recordingHost();
-    setGlobalContext(host);
+    setMountedGlobalContext(host);
     TechWorksModal.show();
     TechWorksModal.show();
     expect(host.drawn).toHaveLength(1);
