@@ -23,12 +23,18 @@ async function dashboardReadyToRefresh(page, context, email) {
   await signIn(page, email);
   const id = await buySettledPlan(await appToken(page));
   await page.reload();
+  // The home shell loads the saved cards 5 s after it appears; a fault set before that request
+  // would catch it instead of the pull.
+  const cardsLoaded = page.waitForResponse((r) =>
+    r.url().endsWith('/api/payment-account/payment-methods'),
+  );
   await waitForSplash(page);
   const card = page.getByTestId(`subscription-card-${id}`);
   await card.waitFor();
   // The first pull only sets the stamp; the next one past 30 s reloads.
   await pullToRefresh(page);
   await context.clock.fastForward('00:31');
+  await cardsLoaded;
   return { id, card };
 }
 
