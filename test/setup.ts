@@ -65,3 +65,9 @@ jest.mock('@stripe/stripe-react-native', () => {
       createElement(Pressable, { accessibilityRole: 'button', ...props }),
   };
 });
+
+// The system's random source, which jest's native-module stubs answer with zeros.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(bytes: T): T =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(bytes),
+}));

@@ -95,10 +95,11 @@ test('support form: every failed send keeps the form, and a slow one is sent onc
             await slow.release();
             await page.getByTestId('support-sent').waitFor();
             assert.equal(await page.getByTestId('support-sent').count(), 1);
-            // The one the dropped answer left behind, and this one.
+            // Every sending of this form carried one key: the request the dropped answer left
+            // behind is the one that counts, stored once.
             const stored = await storedRequests();
-            assert.equal(stored.length, 2);
-            const last = stored[1];
+            assert.equal(stored.length, 1);
+            const [last] = stored;
             assert.deepEqual(
               [last.email, last.message, last.files.map((f) => f.original_name)],
               [email, question, files],

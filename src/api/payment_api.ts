@@ -1,5 +1,6 @@
 import { answerBody } from '@/api/api_answer';
 import { HttpClient } from '@/http/http_client';
+import { idempotent } from '@/http/idempotency';
 import { SavedCard } from '@/models/credit_card';
 
 const paymentMethodsPath = '/payment-account/payment-methods';
@@ -10,9 +11,13 @@ export class PaymentApi {
     return answerBody(response).list('data', (item, path) => SavedCard.fromJson(item, path));
   }
 
-  /** Saves the card behind a payment SDK token. */
-  static async savePaymentMethod(pmToken: string): Promise<void> {
-    await HttpClient.api.post(paymentMethodsPath, { pm_token: pmToken });
+  /** Saves the card behind a payment SDK token; sent again with the same key, saved once. */
+  static async savePaymentMethod(pmToken: string, idempotencyKey: string): Promise<void> {
+    await HttpClient.api.post(
+      paymentMethodsPath,
+      { pm_token: pmToken },
+      idempotent(idempotencyKey),
+    );
   }
 
   /** Deletes a saved card by its `SavedCard.id`. */

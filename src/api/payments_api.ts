@@ -1,6 +1,7 @@
 import { answerBody } from '@/api/api_answer';
 import { HttpClient } from '@/http/http_client';
 import { OrderStatus } from '@/models/enums';
+import { jsonLimits, JsonSizeError } from '@/models/json_reader';
 import { Order } from '@/models/order';
 
 const orderHistoryPageSize = 10;
@@ -11,7 +12,11 @@ export class PaymentsApi {
     const response = await HttpClient.api.get('/payments/statuses', { params: { 'id[]': ids } });
     const body = answerBody(response);
     const statuses = new Map<string, OrderStatus>();
-    for (const key of Object.keys(response.data as object)) {
+    const keys = Object.keys(response.data as object);
+    if (keys.length > jsonLimits.maxListLength) {
+      throw new JsonSizeError(`${body.path}: ${keys.length} statuses`, body.path);
+    }
+    for (const key of keys) {
       statuses.set(key, OrderStatus.fromJson(body.value(key), body.fieldPath(key)));
     }
     return statuses;

@@ -1,5 +1,6 @@
 import { answerBody } from '@/api/api_answer';
 import { HttpClient } from '@/http/http_client';
+import { idempotent } from '@/http/idempotency';
 import { FiatPayIntent, PaymentProviderResult } from '@/models/payment';
 import type { PaymentProviderData } from '@/models/payment_method';
 import { PreviewSubscription, Subscription } from '@/models/subscription';
@@ -18,12 +19,19 @@ export class SubscriptionApi {
     return Subscription.fromJson(body.value('data'), body.fieldPath('data'));
   }
 
-  /** Creates the order and its payment intent for the plan in `data`, paid as `data` says. */
-  static async subscribe(data: PaymentProviderData): Promise<PaymentProviderResult> {
-    const response = await HttpClient.api.post('/subscriptions', {
-      product_id: data.entity.id,
-      ...data.toJson(),
-    });
+  /**
+   * Creates the order and its payment intent for the plan in `data`, paid as `data` says. Sent
+   * again with the same `idempotencyKey`, it gives the same order.
+   */
+  static async subscribe(
+    data: PaymentProviderData,
+    idempotencyKey: string,
+  ): Promise<PaymentProviderResult> {
+    const response = await HttpClient.api.post(
+      '/subscriptions',
+      { product_id: data.entity.id, ...data.toJson() },
+      idempotent(idempotencyKey),
+    );
     const body = answerBody(response);
     return new PaymentProviderResult({
       status: body.stringOrNull('status'),

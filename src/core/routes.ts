@@ -70,7 +70,8 @@ export type RootStackParamList = {
   CountryList: CountryListParams;
   AvailableCountries: HolderParams;
   SubscriptionDetails: HolderParams;
-  ProcessingPayment: { onClose: ResultClose };
+  /** `unconfirmed`: the order's answer was lost and the app is still asking for it. */
+  ProcessingPayment: { onClose: ResultClose; unconfirmed?: boolean };
   SuccessfulPayment: HolderParams;
   /** The failed order when it is known. */
   FailedPayment: { order?: Order; onClose: ResultClose };

@@ -3,6 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { LoggerService } from '@/core/logger_service';
 import { ConnectionManager } from '@/http/connection_manager';
 import type { HttpInterceptor } from '@/http/http_interceptor';
+import { isSafeToResend } from '@/http/idempotency';
 import { mountedGlobalContext } from '@/http/mounted_global_context';
 import { InternetConnectionModal } from '@/views/internet_connection_modal';
 
@@ -29,7 +30,11 @@ function isNoConnectionError(error: AxiosError): boolean {
 // every client so that one dialog serves all requests that fail together.
 let modalClosed: Promise<void> | null = null;
 
-/** Holds requests that failed for lack of internet behind one dialog and sends them again. */
+/**
+ * Holds requests that failed for lack of internet behind one dialog and sends again those that
+ * are safe to send twice; any other fails to its caller once the dialog closes, since the server
+ * may have done its work before the answer was lost.
+ */
 export class ConnectionInterceptor implements HttpInterceptor {
   constructor(private readonly api: AxiosInstance) {}
 
@@ -47,6 +52,7 @@ export class ConnectionInterceptor implements HttpInterceptor {
     const closed = modalClosed ?? this.openDialog();
     if (!closed) return;
     await closed;
+    if (!isSafeToResend(error.config)) throw error;
     // Through every interceptor again, with the token of that moment. Its failure has been
     // handled by that pass and settles this request.
     return this.api.request(error.config);

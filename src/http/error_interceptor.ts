@@ -3,12 +3,7 @@ import type { AxiosError } from 'axios';
 import { AppEnv } from '@/core/app_env';
 import type { HttpInterceptor } from '@/http/http_interceptor';
 import { mountedGlobalContext } from '@/http/mounted_global_context';
-
-function serverMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const message = (data as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : null;
-}
+import { serverMessage } from '@/http/server_message';
 
 /** Shows the server's "message" of a failed request as an error notice. */
 export class ErrorInterceptor implements HttpInterceptor {

@@ -1,5 +1,11 @@
 import { plainEnum } from '@/models/json_enum';
-import { JsonReader, JsonTypeError } from '@/models/json_reader';
+import {
+  jsonLimits,
+  JsonReader,
+  JsonSizeError,
+  JsonTypeError,
+  readString,
+} from '@/models/json_reader';
 import { jsonText } from '@/models/json_text';
 
 const cardTypeNames = ['visa', 'masterCard', 'unknown'] as const;
@@ -78,8 +84,8 @@ const maxExpiryDepth = 8;
 // The server sends the expiry parts as any JSON values; they are shown as their text forms.
 function expiryText(details: JsonReader, key: string): string {
   const value = details.value(key);
-  if (typeof value === 'string') return value;
-  const text = jsonText(value, { maxDepth: maxExpiryDepth });
+  if (typeof value === 'string') return readString(value, details.fieldPath(key));
+  const text = jsonText(value, { maxDepth: maxExpiryDepth, maxLength: jsonLimits.maxTextLength });
   if (text.tooDeep) {
     throw new JsonTypeError(
       details.fieldPath(key),
@@ -87,6 +93,8 @@ function expiryText(details: JsonReader, key: string): string {
       'deeper nesting',
     );
   }
+  if (text.cut)
+    throw new JsonSizeError(`${details.fieldPath(key)}: a value too long`, details.fieldPath(key));
   return text.text;
 }
 

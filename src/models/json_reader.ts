@@ -23,6 +23,14 @@ export class EnumValueError extends JsonReadError {
   override name = 'EnumValueError';
 }
 
+/** A text or list far longer than any real record's: refused before anything is made of it. */
+export class JsonSizeError extends JsonReadError {
+  override name = 'JsonSizeError';
+}
+
+/** Bounds well above any real answer (a long description, a full order page). */
+export const jsonLimits = { maxTextLength: 64 * 1024, maxListLength: 10_000 } as const;
+
 /** Reads one field's value; `path` locates the value for error messages. */
 export type ValueReader<T> = (value: unknown, path: string) => T;
 
@@ -42,6 +50,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 export const readString: ValueReader<string> = (value, path) => {
   if (typeof value !== 'string') throw new JsonTypeError(path, 'string', jsonTypeName(value));
+  if (value.length > jsonLimits.maxTextLength) {
+    throw new JsonSizeError(`${path}: a text of ${value.length} characters`, path);
+  }
   return value;
 };
 
@@ -76,6 +87,9 @@ export function nullable<T>(read: ValueReader<T>): ValueReader<T | null> {
 export function listOf<T>(readItem: ValueReader<T>): ValueReader<readonly T[]> {
   return (value, path) => {
     if (!Array.isArray(value)) throw new JsonTypeError(path, 'array', jsonTypeName(value));
+    if (value.length > jsonLimits.maxListLength) {
+      throw new JsonSizeError(`${path}: a list of ${value.length} items`, path);
+    }
     return Object.freeze(value.map((item, index) => readItem(item, `${path}[${index}]`)));
   };
 }

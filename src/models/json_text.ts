@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/models/json_reader';
+import { isJsonObject, type JsonObject } from '@/models/json_reader';
 
 export interface JsonText {
   readonly text: string;
@@ -37,13 +37,18 @@ function write(value: unknown, depth: number, out: Writer): void {
     return;
   }
   out.text += isArray ? '[' : '{';
-  const entries: [string | null, unknown][] = isArray
-    ? value.map((item) => [null, item])
-    : Object.entries(value);
-  for (const [index, [key, item]] of entries.entries()) {
+  // One item at a time, so a list of millions stops at the length limit, not after a copy.
+  const keys = isArray ? null : Object.keys(value);
+  const count = keys ? keys.length : (value as readonly unknown[]).length;
+  for (let index = 0; index < count; index++) {
     if (index > 0) out.text += ',';
-    if (key !== null) out.text += `${JSON.stringify(key)}:`;
-    write(item, depth + 1, out);
+    const key = keys?.[index];
+    if (key !== undefined) out.text += `${JSON.stringify(key)}:`;
+    write(
+      key !== undefined ? (value as JsonObject)[key] : (value as unknown[])[index],
+      depth + 1,
+      out,
+    );
     if (out.cut) return;
   }
   out.text += isArray ? ']' : '}';

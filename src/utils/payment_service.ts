@@ -1,6 +1,7 @@
 import { AppEnv } from '@/core/app_env';
 import { tr } from '@/core/app_locale';
 import { type CreditCard, SavedCard } from '@/models/credit_card';
+import type { PaymentProviderResult } from '@/models/payment';
 import type { PaymentContext } from '@/models/payment_context';
 import type { PaymentEntity } from '@/models/payment_entity';
 import {
@@ -17,12 +18,14 @@ import {
   PaymentSdkError,
   paymentCanceledCode,
 } from '@/platform/payments_types';
+import { randomUuid } from '@/platform/random_uuid';
 import {
   CardDeclinedException,
   NotSupportNativePayException,
   PaymentCardException,
   PaymentException,
 } from '@/utils/payment_exceptions';
+import { RequestAbandoned, sendUntilAnswered } from '@/utils/send_until_answered';
 
 // Withdrawn ISO 3166 codes a locale may still carry, and the codes that replaced them.
 const replacedCountries: Readonly<Record<string, string>> = {
@@ -34,6 +37,10 @@ const replacedCountries: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
+// The payment service's answer to the 3-D Secure step was lost: the order's status tells.
+const isLostServiceAnswer = (error: unknown) =>
+  error instanceof PaymentSdkError && error.type === 'api_connection_error';
+
 function isCanceled(error: unknown): boolean {
   if (error instanceof PaymentCallError) return error.code.toLowerCase() === 'canceled';
   return error instanceof PaymentException && error.code === paymentCanceledCode;
@@ -44,7 +51,7 @@ export class PaymentService {
   /**
    * Pays with a typed-in or saved card. Refused card data fails as a `PaymentException`; every
    * later failure (server, 3-D Secure) goes to `onError`. `onSuccess` runs `delayMs` later,
-   * detached from this call.
+   * detached from this call. Each call is a new attempt, with an order key of its own.
    */
   static async payWithCard<E extends PaymentEntity>(
     context: PaymentContext<E>,
@@ -53,14 +60,31 @@ export class PaymentService {
   ): Promise<void> {
     const data = await PaymentService._getPaymentProviderData(context, card);
     try {
-      const result = await context.request(data);
+      const result = await PaymentService._createOrder(context, data);
       if (result.status === 'requires_action') {
-        await PaymentService.show3dSecure(result.payIntent.piSecret);
+        await PaymentService.show3dSecure(result.payIntent.piSecret).catch((error: unknown) => {
+          if (!isLostServiceAnswer(error)) throw error;
+        });
       }
       setTimeout(() => context.onSuccess?.(result), delayMs);
-    } catch {
-      context.onError();
+    } catch (error) {
+      if (!(error instanceof RequestAbandoned)) context.onError();
     }
+  }
+
+  /**
+   * Sends the order under one new key until the server's answer is seen: an answer lost on the
+   * way is never taken for a failed payment, and the resends make no second order.
+   */
+  static _createOrder<E extends PaymentEntity>(
+    context: PaymentContext<E>,
+    data: PaymentProviderData<E>,
+  ): Promise<PaymentProviderResult> {
+    const key = randomUuid();
+    return sendUntilAnswered(() => context.request(data, key), {
+      signal: context.signal,
+      onUnconfirmed: context.onUnconfirmed,
+    });
   }
 
   /** A token of a typed-in card; the SDK's card is cleared afterwards, whatever the outcome. */
@@ -97,7 +121,8 @@ export class PaymentService {
   ): Promise<void> {
     try {
       if (!(await PaymentService.checkGooglePaySupport())) throw new NotSupportNativePayException();
-      const result = await context.request(new NativePaymentProviderData(context.entity));
+      const data = new NativePaymentProviderData(context.entity);
+      const result = await PaymentService._createOrder(context, data);
       await PaymentService.presentGooglePay(result.payIntent.piSecret);
       context.onSuccess?.(result);
     } catch (error) {
@@ -130,7 +155,8 @@ export class PaymentService {
     try {
       if (!(await PaymentService.checkApplePaySupport())) throw new NotSupportNativePayException();
       await PaymentService.presentApplePay(context.entity);
-      const result = await context.request(new NativePaymentProviderData(context.entity));
+      const data = new NativePaymentProviderData(context.entity);
+      const result = await PaymentService._createOrder(context, data);
       await PaymentService.confirmApplePayPayment(result.payIntent.piSecret);
       context.onSuccess?.(result);
     } catch (error) {
@@ -213,7 +239,7 @@ export class PaymentService {
     context: PaymentContext<E>,
     error: unknown,
   ): void {
-    if (isCanceled(error)) return;
+    if (isCanceled(error) || error instanceof RequestAbandoned) return;
     if (error instanceof NotSupportNativePayException || error instanceof PaymentException) {
       throw error;
     }

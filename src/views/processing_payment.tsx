@@ -13,9 +13,12 @@ import { pngAssets } from '@/widgets/png_assets';
 
 type Props = StackScreenProps<RootStackParamList, 'ProcessingPayment'>;
 
-/** Shown while the order waits for its final status; "close" stops waiting. */
+/**
+ * Shown while the order waits for its final status; "close" stops waiting. An order whose answer
+ * was lost is being checked, never called failed: it shows in the order history either way.
+ */
 export function ProcessingPayment({ navigation, route }: Props) {
-  const { onClose } = route.params;
+  const { onClose, unconfirmed } = route.params;
   const insets = useSafeAreaInsets();
   useRefuseBack(navigation);
   return (
@@ -39,8 +42,11 @@ export function ProcessingPayment({ navigation, route }: Props) {
           <Text style={[textStyle(40, '500'), styles.centred]} accessibilityRole="header">
             {tr('payment_processing_title')}
           </Text>
-          <Text style={[textStyle(16), styles.centred, styles.text]}>
-            {tr('please_wait_few_minutes')}
+          <Text
+            style={[textStyle(16), styles.centred, styles.text]}
+            testID="processing-payment-text"
+          >
+            {tr(unconfirmed ? 'payment_unconfirmed_description' : 'please_wait_few_minutes')}
           </Text>
           <View style={styles.bar}>
             <EndlessProgressBar

@@ -75,10 +75,14 @@ const endpoints: [string, () => Promise<unknown>, Record<string, unknown>][] = [
   ],
   [
     'subscribe',
-    () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan)),
+    () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan), 'k'),
     { payment_id: 1, pi_secret: 's' },
   ],
-  ['sendLetter', () => SupportApi.sendLetter('ana@example.com', [], 'Hi'), { request_number: 9 }],
+  [
+    'sendLetter',
+    () => SupportApi.sendLetter('ana@example.com', [], 'Hi', 'k'),
+    { request_number: 9 },
+  ],
   ['getSim', () => UserApi.getSim(), { iccid: '89', activation_code: 'C' }],
 ];
 

@@ -57,6 +57,8 @@ interface Case {
   method: string;
   url: string;
   body?: unknown;
+  /** The idempotency key the request carries. */
+  key?: string;
   answer: unknown;
   result: (value: unknown) => void;
 }
@@ -122,10 +124,11 @@ const cases: Record<string, Case> = {
       expect((value as { id: string }[]).map((card) => card.id)).toEqual(['card_1', 'card_2']),
   },
   savePaymentMethod: {
-    call: () => PaymentApi.savePaymentMethod('tok_1'),
+    call: () => PaymentApi.savePaymentMethod('tok_1', 'key-1'),
     method: 'POST',
     url: '/api/payment-account/payment-methods',
     body: { pm_token: 'tok_1' },
+    key: 'key-1',
     answer: {},
     result: (value) => expect(value).toBeUndefined(),
   },
@@ -204,10 +207,11 @@ const cases: Record<string, Case> = {
     result: (value) => expect(value).toMatchObject({ id: 31 }),
   },
   'subscribe with a new card': {
-    call: () => SubscriptionApi.subscribe(new CardPaymentProviderData(plan, 'tok_9')),
+    call: () => SubscriptionApi.subscribe(new CardPaymentProviderData(plan, 'tok_9'), 'key-2'),
     method: 'POST',
     url: '/api/subscriptions',
     body: { product_id: 7, pm_token: 'tok_9', type: 'card' },
+    key: 'key-2',
     answer: { payment_id: 55, status: 'requires_action', pi_secret: 'pi_1_secret' },
     result: (value) =>
       expect(value).toMatchObject({
@@ -216,19 +220,22 @@ const cases: Record<string, Case> = {
       }),
   },
   'subscribe with a saved card': {
-    call: () => SubscriptionApi.subscribe(new SavedCardPaymentProviderData(plan, 'card_1')),
+    call: () =>
+      SubscriptionApi.subscribe(new SavedCardPaymentProviderData(plan, 'card_1'), 'key-3'),
     method: 'POST',
     url: '/api/subscriptions',
     body: { product_id: 7, pm_id: 'card_1', type: 'card' },
+    key: 'key-3',
     answer: { payment_id: 56, status: null, pi_secret: 'pi_2_secret' },
     result: (value) => expect(value).toMatchObject({ status: null }),
   },
   'subscribe with a wallet': {
-    call: () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan)),
+    call: () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan), 'key-4'),
     method: 'POST',
     url: '/api/subscriptions',
     // The test platform is iOS.
     body: { product_id: 7, type: 'apple' },
+    key: 'key-4',
     answer: { payment_id: 57, pi_secret: 'pi_3_secret' },
     result: (value) => expect(value).toMatchObject({ payIntent: { paymentId: 57 } }),
   },
@@ -249,14 +256,18 @@ const cases: Record<string, Case> = {
 };
 
 describe('endpoints', () => {
-  it.each(Object.entries(cases))('%s', async (_, { call, method, url, body, answer, result }) => {
-    server.reply = (_req, res) => json(res, 200, answer);
-    result(await call());
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect([request.method, request.url]).toEqual([method, url]);
-    expect(request.body === '' ? undefined : JSON.parse(request.body)).toEqual(body);
-  });
+  it.each(Object.entries(cases))(
+    '%s',
+    async (_, { call, method, url, body, key, answer, result }) => {
+      server.reply = (_req, res) => json(res, 200, answer);
+      result(await call());
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect([request.method, request.url]).toEqual([method, url]);
+      expect(request.body === '' ? undefined : JSON.parse(request.body)).toEqual(body);
+      expect(request.headers['idempotency-key']).toBe(key);
+    },
+  );
 
   it('keeps a saved card id inside its path segment', async () => {
     server.reply = (_req, res) => json(res, 200, {});
@@ -277,12 +288,12 @@ describe('endpoints', () => {
     ['getOrderStatus with an unknown status', () => PaymentsApi.getOrderStatus([1]), { 1: 'lost' }],
     [
       'subscribe without "pi_secret"',
-      () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan)),
+      () => SubscriptionApi.subscribe(new NativePaymentProviderData(plan), 'k'),
       { payment_id: 1 },
     ],
     [
       'sendLetter with a list as number',
-      () => SupportApi.sendLetter('a@b.c', [], 'hi'),
+      () => SupportApi.sendLetter('a@b.c', [], 'hi', 'k'),
       { request_number: [] },
     ],
   ])('%s fails with a read error', async (_, call, answer) => {
@@ -307,9 +318,11 @@ describe('SupportApi.sendLetter', () => {
       'ana@example.com',
       [{ path: 'file:///pictures/a.png' }, { path: 'file:///pictures/b.jpg' }],
       'My eSIM does not connect',
+      'key-5',
     );
     expect(number).toBe('1042');
     const [request] = server.requests;
+    expect(request.headers['idempotency-key']).toBe('key-5');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts(request.body)).toEqual([
       ['email', undefined, undefined],
@@ -322,7 +335,7 @@ describe('SupportApi.sendLetter', () => {
 
   it('sends only the two text fields without files', async () => {
     server.reply = (_req, res) => json(res, 200, { request_number: 'R-7' });
-    await expect(SupportApi.sendLetter('ana@example.com', [], 'Hello')).resolves.toBe('R-7');
+    await expect(SupportApi.sendLetter('ana@example.com', [], 'Hello', 'k')).resolves.toBe('R-7');
     expect(parts(server.requests[0].body).map(([name]) => name)).toEqual(['email', 'messages']);
   });
 });

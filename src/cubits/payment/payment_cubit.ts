@@ -7,6 +7,7 @@ import { PaymentState } from '@/cubits/payment/payment_state';
 import type { CreditCard, SavedCard } from '@/models/credit_card';
 import type { PaymentContext } from '@/models/payment_context';
 import { isIos } from '@/platform/platform_kind';
+import { randomUuid } from '@/platform/random_uuid';
 import { NotSupportNativePayException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
@@ -46,7 +47,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   /** Stores a typed-in card with the shop, then reloads the list. */
   async saveCard(card: CreditCard): Promise<void> {
     const token = await PaymentService.tokenizeCard(card);
-    await PaymentApi.savePaymentMethod(token);
+    await PaymentApi.savePaymentMethod(token, randomUuid());
     await this.fetchCards();
   }
 

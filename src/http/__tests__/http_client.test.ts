@@ -14,6 +14,7 @@ import {
 } from '@/http/__fixtures__/http_test_server';
 import { ConnectionManager } from '@/http/connection_manager';
 import { HttpClient, type HttpSession } from '@/http/http_client';
+import { idempotent } from '@/http/idempotency';
 import { reportException } from '@/platform/sentry';
 
 import { startErrorReporting } from '../../../test/error_reporting';
@@ -181,22 +182,28 @@ describe('no internet', () => {
     });
   }
 
-  it('holds every request failing together behind one dialog and sends them all again', async () => {
+  it('holds every request failing together behind one dialog; sends again what is safe', async () => {
     offline();
     server.reply = (req, res) =>
-      server.requests.length <= 2 ? dropConnection(res) : json(res, 200, { path: req.url });
+      server.requests.length <= 3 ? dropConnection(res) : json(res, 200, { path: req.url });
     const first = HttpClient.api.get('/a');
-    const second = HttpClient.api.post('/b', { email: 'ana@example.com' });
-    await checks.reached(2);
-    // Both have made their choice between opening a dialog and joining the open one.
+    const second = HttpClient.api.post('/b', { email: 'ana@example.com' }, idempotent('key-b'));
+    const unsafe = failure(HttpClient.api.post('/c', { email: 'ana@example.com' }));
+    await checks.reached(3);
+    // All have made their choice between opening a dialog and joining the open one.
     await settled();
     expect(dialogs.count).toBe(1);
     closeDialog();
     const answers = await Promise.all([first, second]);
     expect(answers.map((a) => a.data)).toEqual([{ path: '/api/a' }, { path: '/api/b' }]);
-    // The retried body goes out as it did the first time, not encoded twice.
-    const retried = server.requests.slice(2).find((request) => request.url === '/api/b');
+    // The retried body goes out as it did the first time, not encoded twice, under its key.
+    const retried = server.requests.slice(3).find((request) => request.url === '/api/b');
     expect(retried?.body).toBe('{"email":"ana@example.com"}');
+    expect(retried?.headers['idempotency-key']).toBe('key-b');
+    // A POST without a key may have been done: its caller gets its own failure, not a second one.
+    const error = await unsafe;
+    expect(isAxiosError(error) && error.code).toBe('ECONNRESET');
+    expect(server.requests.filter((request) => request.url === '/api/c')).toHaveLength(1);
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
   });
 

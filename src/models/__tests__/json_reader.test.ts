@@ -1,9 +1,11 @@
-import { errorOf } from '@/models/__fixtures__/model_json';
+import { errorOf, savedCardJson, withValue } from '@/models/__fixtures__/model_json';
+import { SavedCard } from '@/models/credit_card';
 import { InternetUnit, OrderStatus } from '@/models/enums';
 import {
   EnumValueError,
   JsonReader,
   JsonReadError,
+  JsonSizeError,
   JsonTypeError,
   readNumber,
   readString,
@@ -105,5 +107,36 @@ describe('JsonReader', () => {
   it('keeps read lists frozen', () => {
     const list = JsonReader.of({ l: ['a'] }, 'root').list('l', readString);
     expect(Object.isFrozen(list)).toBe(true);
+  });
+});
+
+describe('size bounds', () => {
+  const wide = (items: number) => Array.from({ length: items }, () => 1);
+  it.each([
+    ['a text of 64 KB', () => readString('x'.repeat(64 * 1024), 'a'), false],
+    ['a text past 64 KB', () => readString('x'.repeat(64 * 1024 + 1), 'a'), true],
+    [
+      'a list of 10,000 items',
+      () => JsonReader.of({ l: wide(10_000) }, 'a').list('l', readNumber),
+      false,
+    ],
+    [
+      'a list past 10,000 items',
+      () => JsonReader.of({ l: wide(10_001) }, 'a').list('l', readNumber),
+      true,
+    ],
+    [
+      'a saved card expiry of 300,000 items',
+      () => SavedCard.fromJson(withValue(savedCardJson(), ['details', 'exp_month'], wide(300_000))),
+      true,
+    ],
+  ])('%s: refused %p', (_, read, refused) => {
+    if (refused) {
+      const error = errorOf(read);
+      expect(error).toBeInstanceOf(JsonSizeError);
+      expect(error).toBeInstanceOf(JsonReadError);
+    } else {
+      expect(read).not.toThrow();
+    }
   });
 });

@@ -18,7 +18,13 @@ import { Country } from '@/models/country';
 import { SavedCard } from '@/models/credit_card';
 import { DashboardInfo } from '@/models/dashboard_info';
 import { InternetUnit, OrderStatus, ProductDurationUnit } from '@/models/enums';
-import { EnumValueError, JsonReadError, JsonTypeError } from '@/models/json_reader';
+import {
+  EnumValueError,
+  jsonLimits,
+  JsonReadError,
+  JsonSizeError,
+  JsonTypeError,
+} from '@/models/json_reader';
 import { Order } from '@/models/order';
 import { PaymentProviderResult } from '@/models/payment';
 import { PreviewProduct, Product, ProductsBox } from '@/models/product';
@@ -224,6 +230,9 @@ const asText = (value: unknown) => JSON.stringify(value);
 type Verdict = 'reads' | 'fails' | 'either';
 
 /** What a reader must do when the value at `path` (of the fixture value `original`) becomes `value`. */
+const tooLong = (value: unknown) =>
+  typeof value === 'string' && value.length > jsonLimits.maxTextLength;
+
 function verdict(rules: RecordCase, path: Path, original: Json, value: unknown): Verdict {
   const name = pattern(path);
   if (typeof original === 'object' && original !== null) return 'either';
@@ -234,7 +243,7 @@ function verdict(rules: RecordCase, path: Path, original: Json, value: unknown):
   if (enumStrings) return enumStrings.includes(value as string) ? 'reads' : 'fails';
   switch (typeof original) {
     case 'string':
-      return typeof value === 'string' ? 'reads' : 'fails';
+      return typeof value === 'string' && !tooLong(value) ? 'reads' : 'fails';
     case 'boolean':
       return typeof value === 'boolean' ? 'reads' : 'fails';
     case 'number':
@@ -296,7 +305,9 @@ describe.each(cases)('%s.fromJson', (_name, rules) => {
           if (expected === 'reads') throw error;
           if (expected === 'either') return;
           const enumField = rules.enums?.[pattern(path)] !== undefined;
-          expect(error).toBeInstanceOf(enumField ? EnumValueError : JsonTypeError);
+          const textTooLong = typeof original === 'string' && tooLong(value);
+          const kind = enumField ? EnumValueError : textTooLong ? JsonSizeError : JsonTypeError;
+          expect(error).toBeInstanceOf(kind);
           return;
         }
         expect(expected).not.toBe('fails');

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { AppEnv } from '@/core/app_env';
 import { CreditCard, SavedCard } from '@/models/credit_card';
 import { PayMethod } from '@/models/enums';
@@ -19,6 +21,7 @@ import {
   PaymentException,
 } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
+import { resendTimings } from '@/utils/send_until_answered';
 
 // The SDK as the service sees it: every step recorded in one list, in call order.
 const mockSteps: string[] = [];
@@ -64,21 +67,53 @@ function answer(status: string | null = 'processing') {
   });
 }
 
-function purchase(request: (data: PaymentProviderData) => Promise<PaymentProviderResult>) {
+function purchase(
+  request: (data: PaymentProviderData) => Promise<PaymentProviderResult>,
+  signal?: AbortSignal,
+) {
   const onError = jest.fn(() => void mockSteps.push('onError'));
   const onSuccess = jest.fn(() => void mockSteps.push('onSuccess'));
+  const onUnconfirmed = jest.fn(() => void mockSteps.push('unconfirmed'));
   const sent: Record<string, string>[] = [];
+  const keys: string[] = [];
   const context = new PaymentContext({
     entity: plan,
     onError,
     onSuccess,
-    request: async (data) => {
+    onUnconfirmed,
+    signal,
+    request: async (data, key) => {
       mockSteps.push('server');
       sent.push(data.toJson());
+      keys.push(key);
       return request(data);
     },
   });
-  return { context, onError, onSuccess, sent };
+  return { context, onError, onSuccess, onUnconfirmed, sent, keys };
+}
+
+/** A failed request as axios gives it: no answer at all, or an answer of `status` with `data`. */
+function httpFailure(status?: number, data?: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response =
+    status === undefined ? undefined : { status, statusText: '', headers: {}, config, data };
+  return new AxiosError(
+    'Request failed',
+    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+    config,
+    null,
+    response,
+  );
+}
+
+/** Fails the first `times` sendings with `error`, then answers. */
+function failingFirst(times: number, error: unknown) {
+  let calls = 0;
+  return async () => {
+    calls++;
+    if (calls <= times) throw error;
+    return answer();
+  };
 }
 
 beforeEach(() => {
@@ -296,5 +331,98 @@ describe('PaymentService wallets', () => {
   ])('takes the wallet country of the locale country %p as %p', (country, code) => {
     mockCountry = country;
     expect(PaymentService._countryCode()).toBe(code);
+  });
+});
+
+describe('PaymentService, an order whose answer is lost', () => {
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const quickTotalMs = resendTimings.quickPausesMs.reduce((sum, ms) => sum + ms, 0);
+
+  it.each([
+    ['saved card', (context: PaymentContext) => PaymentService.payWithCard(context, savedCard, 0)],
+    ['new card', (context: PaymentContext) => PaymentService.payWithCard(context, typedCard, 0)],
+    ['Google Pay', (context: PaymentContext) => PaymentService.payWithGooglePay(context)],
+    ['Apple Pay', (context: PaymentContext) => PaymentService.payWithApplePay(context)],
+  ])('%s: sends the same order under one key until it is answered', async (_, pay) => {
+    const { context, keys, sent, onError, onSuccess } = purchase(failingFirst(2, httpFailure()));
+    const paid = pay(context);
+    await jest.advanceTimersByTimeAsync(quickTotalMs);
+    await paid;
+    jest.runAllTimers();
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(uuid);
+    expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
+    // One card token for the attempt: the resends carry the same one.
+    expect(mockPayments.createCardToken.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each pay tap a key of its own', async () => {
+    const { context, keys } = purchase(async () => answer());
+    await PaymentService.payWithCard(context, savedCard, 0);
+    await PaymentService.payWithCard(context, savedCard, 0);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it.each([
+    ['no answer', true, httpFailure()],
+    ['a gateway page', true, httpFailure(502, '<html>Bad gateway</html>')],
+    ['a 500 without a message', true, httpFailure(500, {})],
+    ['a 500 with the server message', false, httpFailure(500, { message: 'Plan sold out' })],
+    ['a refusal', false, httpFailure(422, { message: 'Key reused' })],
+    ['maintenance', false, httpFailure(503, {})],
+    ['an unreadable answer', false, new TypeError('bad json')],
+  ])('after %s, the order is sent again: %p', async (_, resent, error) => {
+    const { context, keys, onError } = purchase(failingFirst(1, error));
+    const paid = PaymentService.payWithCard(context, savedCard, 0);
+    await jest.advanceTimersByTimeAsync(quickTotalMs);
+    await paid;
+    expect(keys).toHaveLength(resent ? 2 : 1);
+    expect(onError).toHaveBeenCalledTimes(resent ? 0 : 1);
+  });
+
+  it('one sending at a time, quick then steady; unconfirmed once, never failed', async () => {
+    const { context, keys, onError, onUnconfirmed } = purchase(failingFirst(7, httpFailure()));
+    const paid = PaymentService.payWithCard(context, savedCard, 0);
+    const sentAt: number[] = [];
+    for (let ms = 0; ms <= quickTotalMs + 3 * resendTimings.unconfirmedPauseMs; ms += 500) {
+      await jest.advanceTimersByTimeAsync(ms === 0 ? 0 : 500);
+      while (sentAt.length < keys.length) sentAt.push(ms);
+    }
+    await paid;
+    expect(sentAt).toEqual([0, 1000, 3000, 6000, 10_000, 15_000, 20_000, 25_000]);
+    expect(onUnconfirmed).toHaveBeenCalledTimes(1);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('stops sending, silently, once the purchase is left', async () => {
+    const left = new AbortController();
+    const { context, keys, onError, onSuccess } = purchase(
+      failingFirst(100, httpFailure()),
+      left.signal,
+    );
+    const paid = PaymentService.payWithGooglePay(context);
+    await jest.advanceTimersByTimeAsync(quickTotalMs + resendTimings.unconfirmedPauseMs);
+    left.abort();
+    await paid;
+    const sent = keys.length;
+    await jest.advanceTimersByTimeAsync(resendTimings.unconfirmedPauseMs * 3);
+    expect(keys).toHaveLength(sent);
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('leaves a 3-D Secure step whose answer was lost to the order status', async () => {
+    mockPayments.handleNextAction.mockRejectedValueOnce(
+      new PaymentSdkError({ type: 'api_connection_error', code: 'Failed' }),
+    );
+    const { context, onError, onSuccess } = purchase(async () => answer('requires_action'));
+    await PaymentService.payWithCard(context, savedCard, 800);
+    jest.runAllTimers();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onError).not.toHaveBeenCalled();
   });
 });

@@ -73,7 +73,7 @@ describe('PaymentCubit', () => {
     const saving = cubit.saveCard(typed);
     await jest.advanceTimersByTimeAsync(0);
     expect(tokenize).toHaveBeenCalledWith(typed);
-    expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_9');
+    expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_9', expect.any(String));
     expect(api.getSavedPaymentMethods).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(paymentTimings.cardsLoadDelayMs);
     await saving;

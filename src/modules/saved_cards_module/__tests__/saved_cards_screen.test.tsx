@@ -132,7 +132,7 @@ describe('SavedCardsScreen', () => {
     api.getSavedPaymentMethods.mockResolvedValue([visa]);
     await press('add-card-submit');
     expect(tokenize).toHaveBeenCalledTimes(1);
-    expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_1');
+    expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_1', expect.any(String));
     await advance(paymentTimings.cardsLoadDelayMs - 1);
     expect(screen.getByTestId('add-card-submit').props.accessibilityState.busy).toBe(true);
     expect(screen.queryByTestId('saved-card-pm_1')).toBeNull();

@@ -50,6 +50,9 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   private _openingProductId: number | undefined;
   // Counts purchases followed by polling; a check of an earlier one shows nothing.
   private purchase = 0;
+  // A purchase from the buy tap until its flow ends: a second tap meanwhile would be a second
+  // order. Aborting it stops the resends of an order whose answer was lost.
+  private buying: AbortController | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -107,19 +110,32 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   /** The buy button of the detail page: starts a purchase of the opened plan, not waited for. */
   async handleBuyPlan(navigation: StoreNavigation): Promise<void> {
     const product = this.state.selectedProduct;
-    if (!product) return;
+    if (!product || this.buying) return;
+    const buying = new AbortController();
+    this.buying = buying;
+    let processingShown = false;
+    const showProcessing = (unconfirmed: boolean) => {
+      if (processingShown) return;
+      processingShown = true;
+      this._showPaymentProcessingScreen(navigation, unconfirmed);
+    };
     const paymentContext = new PaymentContext<PaymentEntity>({
       entity: product,
-      request: (data) => SubscriptionApi.subscribe(data),
+      request: (data, key) => SubscriptionApi.subscribe(data, key),
+      signal: buying.signal,
       onError: () => this._showPaymentError(navigation),
+      onUnconfirmed: () => showProcessing(true),
       onSuccess: (result) => {
-        this._showPaymentProcessingScreen(navigation);
+        showProcessing(false);
         this._checkOrderStatus(navigation, result);
       },
     });
     AppBlocProvider.find(PaymentCubit)
       .makePayment(navigation, paymentContext)
-      .catch(reportUnlessHttp);
+      .catch(reportUnlessHttp)
+      .finally(() => {
+        if (this.buying === buying) this.buying = undefined;
+      });
   }
 
   /** The success page's "continue": back to the home shell, on its dashboard tab. */
@@ -137,15 +153,19 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   override async close(): Promise<void> {
+    this.buying?.abort();
     this._stopPurchase();
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
     await super.close();
   }
 
-  private _showPaymentProcessingScreen(navigation: StoreNavigation): void {
+  /** `unconfirmed`: the order's answer has not been seen yet, and the page says so. */
+  private _showPaymentProcessingScreen(navigation: StoreNavigation, unconfirmed = false): void {
     navigation.dispatch(
       StackActions.push('ProcessingPayment', {
+        unconfirmed,
         onClose: (page: StoreNavigation) => {
+          this.buying?.abort();
           this._stopPurchase();
           popToFirst(page);
         },
@@ -198,7 +218,13 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   private async _showCongratulations(navigation: StoreNavigation, purchase: number): Promise<void> {
-    await this._fetchStatusInstalledEsim();
+    try {
+      await this._fetchStatusInstalledEsim();
+    } catch (error) {
+      // The order is paid whatever this answer: it is shown as paid, with the way to install.
+      reportUnlessHttp(error);
+      this.update({ esimActivated: false });
+    }
     if (purchase !== this.purchase || this.isClosed) return;
     navigation.dispatch(StackActions.push('SuccessfulPayment', { cubit: this }));
   }

@@ -165,6 +165,9 @@ describe('SupportScreen', () => {
       'ana@example.com',
       [{ path: 'file:///b.jpg' }, { path: 'file:///a.png' }],
       'No signal',
+      expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
     );
     await act(async () => answer('10001'));
     await screen.findByTestId('support-sent');
@@ -175,6 +178,25 @@ describe('SupportScreen', () => {
     await settle();
     expect(screen.queryByTestId('support-screen', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('support-sent')).toBeNull();
+    await view.unmount();
+  });
+
+  it('sends a form again under its key; an edited form is another request', async () => {
+    const view = await openSupport();
+    await type('support-question-input', 'No signal');
+    const keyOfSend = async () => {
+      sendLetter.mockRejectedValueOnce(new AxiosError('Network Error'));
+      await press('support-send');
+      return sendLetter.mock.lastCall?.[3];
+    };
+
+    const first = await keyOfSend();
+    expect(await keyOfSend()).toBe(first);
+    await type('support-question-input', 'No signal at all');
+    const edited = await keyOfSend();
+    expect(edited).not.toBe(first);
+    await attach('file:///a.png');
+    expect(await keyOfSend()).not.toBe(edited);
     await view.unmount();
   });
 

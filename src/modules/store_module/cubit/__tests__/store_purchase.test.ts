@@ -1,4 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
+import { AxiosError } from 'axios';
 
 import { DashboardApi } from '@/api/dashboard_api';
 import { PaymentsApi } from '@/api/payments_api';
@@ -87,8 +88,50 @@ describe('StoreCubit purchase', () => {
     const { context } = setUp();
     expect(context.entity.id).toBe(Product.fromJson(productJson()).id);
     expect(context.payMethod).toBeUndefined();
-    await context.request({ entity: context.entity, type: 'creditCard', toJson: () => ({}) });
-    expect(SubscriptionApi.subscribe).toHaveBeenCalledTimes(1);
+    const data = { entity: context.entity, type: 'creditCard' as const, toJson: () => ({}) };
+    await context.request(data, 'key-1');
+    expect(SubscriptionApi.subscribe).toHaveBeenCalledWith(data, 'key-1');
+  });
+
+  it('takes no second buy tap while a purchase runs', async () => {
+    const { cubit, navigation } = setUp();
+    const payments = AppBlocProvider.find(PaymentCubit) as RecordingPaymentCubit;
+    await flush();
+    let finish!: () => void;
+    jest
+      .spyOn(payments, 'makePayment')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await cubit.handleBuyPlan(navigation);
+    await cubit.handleBuyPlan(navigation);
+    expect(payments.makePayment).toHaveBeenCalledTimes(1);
+    finish();
+    await flush();
+    await cubit.handleBuyPlan(navigation);
+    expect(payments.makePayment).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unconfirmed order shows the checking page once, and its answer then polls', async () => {
+    const { context, actions, pushed, navigation } = setUp();
+    context.onUnconfirmed?.();
+    const processing = actions[0].payload as {
+      params: { unconfirmed: boolean; onClose: (n: typeof navigation) => void };
+    };
+    expect(processing.params.unconfirmed).toBe(true);
+    statusAnswer('success');
+    context.onSuccess?.(result);
+    await jest.advanceTimersByTimeAsync(purchaseTimings.statusPollMs);
+    expect(pushed()).toEqual(['ProcessingPayment', 'SuccessfulPayment']);
+    expect(context.signal?.aborted).toBe(false);
+  });
+
+  it('"close" on the checking page gives up the resends', () => {
+    const { context, actions, navigation } = setUp();
+    context.onUnconfirmed?.();
+    const processing = actions[0].payload as {
+      params: { onClose: (n: typeof navigation) => void };
+    };
+    processing.params.onClose(navigation);
+    expect(context.signal?.aborted).toBe(true);
   });
 
   it('shows processing, polls every 5 s while pending, and shows success once', async () => {
@@ -168,14 +211,16 @@ describe('StoreCubit purchase', () => {
     expect(pushed()).toEqual(['ProcessingPayment', 'SuccessfulPayment']);
   });
 
-  it('leaves the processing view up when the dashboard info fails after success', async () => {
-    const { context, pushed, refresh } = setUp();
-    mockedDashboard.getInfo.mockRejectedValue(new Error('500'));
+  it('shows a paid order as paid, with the install button, when the dashboard info fails', async () => {
+    const { cubit, context, pushed, refresh } = setUp();
+    cubit.emit(cubit.state.copyWith({ esimActivated: true }));
+    mockedDashboard.getInfo.mockRejectedValue(new AxiosError('Network Error'));
     statusAnswer('success');
     context.onSuccess?.(result);
     await jest.advanceTimersByTimeAsync(purchaseTimings.statusPollMs * 3);
     expect(mockedPayments.getOrderStatus).toHaveBeenCalledTimes(1);
-    expect(pushed()).toEqual(['ProcessingPayment']);
+    expect(pushed()).toEqual(['ProcessingPayment', 'SuccessfulPayment']);
+    expect(cubit.state.esimActivated).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
