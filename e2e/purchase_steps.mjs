@@ -1,5 +1,5 @@
 // Steps of a purchase as a user takes them, shared by the purchase flows.
-import { openApp, sandboxUrl, signIn } from './support.mjs';
+import { eventually, openApp, sandboxUrl, signIn } from './support.mjs';
 
 import { securityCode } from './secrets.mjs';
 
@@ -20,7 +20,12 @@ export function recordRequests(page) {
   const sent = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    sent.push({ method: request.method(), path: url.pathname, body: request.postData() });
+    sent.push({
+      method: request.method(),
+      path: url.pathname,
+      body: request.postData(),
+      key: request.headers()['idempotency-key'],
+    });
   });
   const count = (method, path) =>
     sent.filter((r) => r.method === method && r.path.endsWith(path)).length;
@@ -33,6 +38,11 @@ export function recordRequests(page) {
       sent
         .filter((r) => r.method === 'POST' && r.path.endsWith('/api/subscriptions'))
         .map((r) => JSON.parse(r.body)),
+    /** The idempotency key of each order sent, in order. */
+    orderKeys: () =>
+      sent
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/api/subscriptions'))
+        .map((r) => r.key),
   };
 }
 
@@ -93,4 +103,18 @@ export async function leaveSuccessForDashboard(page) {
   for (const id of ['successful-payment', 'card-payment-screen', 'product-detail']) {
     await page.getByTestId(id).waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Moves the app's clock on in small steps until `check` holds: the app's own waits (a pause
+ * before sending again, the card page's 800 ms) start only once an answer or a failure is in.
+ */
+export async function runClockUntil(page, check, what) {
+  await eventually(
+    async () => {
+      await page.clock.runFor(250);
+      return check();
+    },
+    { what },
+  );
 }

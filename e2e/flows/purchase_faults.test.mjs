@@ -12,7 +12,15 @@ import {
   unknownError,
 } from '../fault_cases.mjs';
 import { assertInHistory, assertOneResult, onPlanPage, orderRoute } from '../purchase_faults.mjs';
-import { buy, cards, fillCard, pollFor, settledPage, turnSavingOff } from '../purchase_steps.mjs';
+import {
+  buy,
+  cards,
+  fillCard,
+  pollFor,
+  runClockUntil,
+  settledPage,
+  turnSavingOff,
+} from '../purchase_steps.mjs';
 import { injectFault, sharedBrowser } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -20,17 +28,25 @@ const browser = sharedBrowser();
 // Faults met by the request that makes the order.
 faultTests(test, browser, 'purchase, the order', onPlanPage, [
   [
-    'the order answer dropped: the failed view once, and the order waits in the history',
-    async ({ page, serverOrders }) => {
+    'the order answer dropped: sent again under its key, then the wallet sheet, success once',
+    async ({ page, requests, serverOrders }) => {
       await injectFault({ ...orderRoute, ...faults.dropped });
       await buy(page, 'wallet');
       await errorNotice(page, unknownError()).waitFor();
-      await assertOneResult(page, 'failed-payment');
-      assert.equal(await page.getByTestId('test-wallet-sheet').count(), 0);
-      await page.getByTestId('failed-payment-close').click();
-      await page.getByTestId('home-screen').waitFor();
+      await runClockUntil(
+        page,
+        async () => (await page.getByTestId('test-wallet-sheet').count()) > 0,
+        'the wallet sheet',
+      );
+      await page.getByTestId('test-wallet-pay').click();
+      await page.getByTestId('processing-payment').waitFor();
+      await pollFor(page, 1);
+      await assertOneResult(page, 'successful-payment');
+      assert.equal(await page.getByTestId('failed-payment').count(), 0);
+      assert.equal(requests.orders().length, 2);
       assert.equal((await serverOrders()).length, 1);
-      await assertInHistory(page, 'pending');
+      await page.getByTestId('successful-payment-continue').click();
+      await assertInHistory(page, 'success');
     },
   ],
   [
