@@ -1,11 +1,20 @@
 import { answerBody } from '@/api/api_answer';
 import { HttpClient } from '@/http/http_client';
+import { idempotent } from '@/http/idempotency';
 import { User } from '@/models/user';
+import { randomUuid } from '@/platform/random_uuid';
 
 export class AuthApi {
-  /** Mails a sign-in code to `email`; gives the temporary token that goes with it. */
+  /**
+   * Mails a sign-in code to `email`; gives the temporary token that goes with it. Its key lets
+   * the no-internet retry send it again without mailing a second code.
+   */
   static async sendEmailCode(email: string): Promise<string> {
-    const response = await HttpClient.api.post('/auth/login/code', { email });
+    const response = await HttpClient.api.post(
+      '/auth/login/code',
+      { email },
+      idempotent(randomUuid()),
+    );
     return answerBody(response).string('tmp_token');
   }
 

@@ -57,8 +57,8 @@ interface Case {
   method: string;
   url: string;
   body?: unknown;
-  /** The idempotency key the request carries. */
-  key?: string;
+  /** The idempotency key the request carries (or a matcher of it). */
+  key?: unknown;
   answer: unknown;
   result: (value: unknown) => void;
 }
@@ -69,6 +69,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/api/auth/login/code',
     body: { email: 'ana@example.com' },
+    key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     answer: { tmp_token: 'tmp-1' },
     result: (value) => expect(value).toBe('tmp-1'),
   },
@@ -265,7 +266,7 @@ describe('endpoints', () => {
       const [request] = server.requests;
       expect([request.method, request.url]).toEqual([method, url]);
       expect(request.body === '' ? undefined : JSON.parse(request.body)).toEqual(body);
-      expect(request.headers['idempotency-key']).toBe(key);
+      expect(request.headers['idempotency-key']).toEqual(key);
     },
   );
 
