@@ -3,13 +3,17 @@ import { api, appToken } from './plans.mjs';
 import { cards } from './purchase_steps.mjs';
 import { sandboxUrl } from './support.mjs';
 
-/** Saves the payment service's test card that succeeds for the user signed in on `page`. */
-export async function saveTestCard(page) {
+/**
+ * Saves the payment service's test card that succeeds for the user signed in on `page`. A card
+ * pays only under a cardholder name: give `name` for one that will be paid with.
+ */
+export async function saveTestCard(page, { name } = {}) {
   const form = new URLSearchParams({
     key: 'pk_test_orvanta_sandbox',
     'card[number]': cards.succeeds,
     'card[exp_month]': '12',
     'card[exp_year]': String(new Date().getUTCFullYear() + 2),
+    ...(name ? { 'card[name]': name } : {}),
   });
   const answer = await fetch(`${sandboxUrl}/v1/tokens`, { method: 'POST', body: form });
   const token = await answer.json();

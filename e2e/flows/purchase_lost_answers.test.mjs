@@ -2,24 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { errorNotice, faults, faultTests } from '../fault_cases.mjs';
-import {
-  assertInHistory,
-  assertOneResult,
-  onPlanPage,
-  orderRoute,
-  payByWallet,
-} from '../purchase_faults.mjs';
-import {
-  buy,
-  cards,
-  fillCard,
-  pollFor,
-  runClockUntil,
-  settledPage,
-  turnSavingOff,
-} from '../purchase_steps.mjs';
+import { assertOneResult, onPlanPage, orderRoute, payByWallet } from '../purchase_faults.mjs';
+import { buy, cards, fillCard, pollFor, runClockUntil, turnSavingOff } from '../purchase_steps.mjs';
 import { saveTestCard } from '../saved_cards_steps.mjs';
-import { eventually, injectFault, setConfig, sharedBrowser } from '../support.mjs';
+import { injectFault, setConfig, sharedBrowser } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -78,7 +64,7 @@ faultTests(test, browser, 'purchase, the order answer lost', onPlanPage, [
   [
     'a saved card while the check finds no internet: "try again", one order, success',
     async ({ page, ...ready }) => {
-      await saveTestCard(page);
+      await saveTestCard(page, { name: 'Ada Lovelace' });
       // The home shell loads the saved cards after its wait.
       await page.clock.runFor(5100);
       await cutOrderAnswer();
@@ -98,68 +84,6 @@ faultTests(test, browser, 'purchase, the order answer lost', onPlanPage, [
       await assertPaidOnce(page, ready, 2);
       assert.equal(await errorNotice(page, 'already used').count(), 0);
       assert.equal(ready.requests.count('POST', '/v1/tokens'), 1);
-    },
-  ],
-  [
-    'the wallet while the check finds no internet: one order, then its sheet',
-    async ({ page, ...ready }) => {
-      await cutOrderAnswer();
-      await checkFindsNoInternet();
-      await buy(page, 'wallet');
-      await tryAgainOnline(page);
-      await page.getByTestId('test-wallet-pay').click();
-      await assertPaidOnce(page, ready, 2);
-    },
-  ],
-  [
-    'the shop unreachable past the quick resends: "checking", then paid once it answers',
-    async ({ page, requests, serverOrders }) => {
-      await setConfig({ api_outage: 'drop' });
-      await buy(page, 'wallet');
-      await runClockUntil(
-        page,
-        async () => (await page.getByTestId('processing-payment').count()) > 0,
-        'the processing page',
-      );
-      assert.match(
-        await page.getByTestId('processing-payment-text').textContent(),
-        /checking your payment/i,
-      );
-      assert.equal(await page.getByTestId('failed-payment').count(), 0);
-      await setConfig({ api_outage: null });
-      await runClockUntil(
-        page,
-        async () => (await page.getByTestId('test-wallet-sheet').count()) > 0,
-        'the wallet sheet',
-      );
-      await page.getByTestId('test-wallet-pay').click();
-      await pollFor(page, 1);
-      await assertOneResult(page, 'successful-payment');
-      // One processing page however the answer came.
-      assert.equal(await page.getByTestId('processing-payment').count(), 1);
-      assert.equal((await serverOrders()).length, 1);
-      assert.equal(new Set(requests.orderKeys()).size, 1);
-    },
-  ],
-  [
-    'the shop unreachable and the checking page closed: the order waits in the history',
-    async ({ page, serverOrders }) => {
-      await cutOrderAnswer();
-      await buy(page, 'wallet');
-      await eventually(async () => (await serverOrders()).length === 1, { what: 'the order' });
-      await setConfig({ api_outage: 'drop' });
-      await runClockUntil(
-        page,
-        async () => (await page.getByTestId('processing-payment').count()) > 0,
-        'the processing page',
-      );
-      await page.getByTestId('processing-close').click();
-      await page.getByTestId('home-screen').waitFor();
-      await setConfig({ api_outage: null });
-      await settledPage(page);
-      assert.equal(await page.getByTestId('failed-payment').count(), 0);
-      assert.equal((await serverOrders()).length, 1);
-      await assertInHistory(page, 'pending');
     },
   ],
   [

@@ -4,6 +4,8 @@ import type { Db } from './db/database';
 import { CatalogueStore } from './catalogue/catalogue_store';
 import type { FlagUrl } from './catalogue/json_forms';
 import { ControlState } from './control/control_state';
+import { IdempotentRequests } from './http/idempotency';
+import { UploadSlots } from './support/upload_slots';
 import { TelemetryStore } from './telemetry/telemetry_store';
 
 /** Everything a route needs: configuration, storage, clock and run-time switches. */
@@ -12,6 +14,8 @@ export class SandboxApp {
   readonly control: ControlState;
   readonly telemetry: TelemetryStore;
   readonly signInLimits: SignInLimiter;
+  readonly idempotency: IdempotentRequests;
+  readonly uploadSlots: UploadSlots;
   /** Set once the server listens, unless the configuration fixes it. */
   baseUrl: string;
 
@@ -26,6 +30,8 @@ export class SandboxApp {
     this.control = new ControlState(config);
     this.telemetry = new TelemetryStore(now);
     this.signInLimits = new SignInLimiter(now);
+    this.idempotency = new IdempotentRequests(db, now);
+    this.uploadSlots = new UploadSlots(config.maxConcurrentUploads);
     this.baseUrl = config.publicUrl ?? `http://${config.host}:${config.port}`;
   }
 

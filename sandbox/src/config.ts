@@ -19,6 +19,8 @@ export interface SandboxConfig {
   readonly stripePublishableKey: string;
   /** Prints sign-in codes and settled orders on the console. */
   readonly logToConsole: boolean;
+  /** Support uploads read at once; more are answered 503 with Retry-After. */
+  readonly maxConcurrentUploads: number;
 }
 
 const packageRoot = path.resolve(__dirname, '..');
@@ -35,6 +37,7 @@ export const defaultConfig: SandboxConfig = {
   appVersion: '1.0.0',
   stripePublishableKey: 'pk_test_orvanta_sandbox',
   logToConsole: true,
+  maxConcurrentUploads: 4,
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {

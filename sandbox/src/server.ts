@@ -21,6 +21,7 @@ import { paymentsRoutes } from './routes/payments_routes';
 import { subscriptionRoutes } from './routes/subscription_routes';
 import { supportRoutes } from './routes/support_routes';
 import { stripeRoutes } from './stripe/stripe_routes';
+import { sweepUploads } from './support/support_requests';
 import { telemetryRoutes } from './telemetry/telemetry_routes';
 
 export interface SandboxOptions extends Partial<SandboxConfig> {
@@ -112,6 +113,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const db = openDatabase(config.dbPath);
   seedCatalogue(db);
   const app = new SandboxApp(config, db, now, config.logToConsole ? log : () => {});
+  // What an earlier run left behind when it stopped mid-upload.
+  sweepUploads(app);
 
   const router = new Router();
   authRoutes(app, router);

@@ -340,6 +340,15 @@ describe('control endpoints, faults and cross-cutting answers', () => {
     assert.equal(typeof answer.body.message, 'string');
   });
 
+  it('refuses a JSON body nested past its depth limit', async () => {
+    const answer = await sandbox.call('POST', '/api/auth/login/code', {
+      body: `{"email":${'['.repeat(30_000)}${']'.repeat(30_000)}}`,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(answer.status, 400);
+    assert.match(answer.body.message, /nest/);
+  });
+
   for (const [origin, allowed] of [
     ['http://localhost:8081', true],
     ['http://127.0.0.1:19006', true],

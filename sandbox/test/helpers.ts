@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 
 import { createSandbox, type SandboxOptions } from '../src/server';
 import type { SandboxApp } from '../src/app';
@@ -13,7 +15,7 @@ export interface TestSandbox {
   readonly dataDir: string;
   /** Moves the sandbox's clock forward. */
   advance(ms: number): void;
-  call(method: string, path: string, init?: CallInit): Promise<Answer>;
+  readonly call: Call;
   signIn(email: string): Promise<string>;
   tokenise(fields: Record<string, string>): Promise<Answer>;
   close(): Promise<void>;
@@ -34,22 +36,11 @@ export interface Answer {
   readonly text: string;
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
-  let clock = Date.UTC(2026, 5, 15, 12, 0, 0);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
-  const sandbox = createSandbox({
-    port: 0,
-    dbPath: ':memory:',
-    dataDir,
-    devMode: true,
-    settleDelayMs: 1000,
-    logToConsole: false,
-    now: () => clock,
-    ...options,
-  });
-  const base = await sandbox.listen();
+export type Call = (method: string, path: string, init?: CallInit) => Promise<Answer>;
 
-  const call = async (method: string, urlPath: string, init: CallInit = {}): Promise<Answer> => {
+/** Calls a sandbox at `base` (in this process or another). */
+export function callAt(base: string): Call {
+  return async (method, urlPath, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.token) headers.authorization = `Bearer ${init.token}`;
     let body = init.body;
@@ -67,16 +58,35 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<TestSa
     }
     return { status: response.status, headers: response.headers, body: parsed, text };
   };
+}
 
-  const signIn = async (email: string): Promise<string> => {
-    const sent = await call('POST', '/api/auth/login/code', { json: { email } });
-    const mail = await call('GET', `/__sandbox/mailbox?email=${encodeURIComponent(email)}`);
-    const login = await call('POST', '/api/auth/login', {
-      json: { email, code: mail.body.data.code, tmp_token: sent.body.tmp_token },
-    });
-    if (login.status !== 200) throw new Error(`sign-in failed: ${login.text}`);
-    return login.body.token as string;
-  };
+/** Signs in through the mailbox of a sandbox in development mode; returns the bearer token. */
+export async function signInWith(call: Call, email: string): Promise<string> {
+  const sent = await call('POST', '/api/auth/login/code', { json: { email } });
+  const mail = await call('GET', `/__sandbox/mailbox?email=${encodeURIComponent(email)}`);
+  const login = await call('POST', '/api/auth/login', {
+    json: { email, code: mail.body.data.code, tmp_token: sent.body.tmp_token },
+  });
+  if (login.status !== 200) throw new Error(`sign-in failed: ${login.text}`);
+  return login.body.token as string;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
+  let clock = Date.UTC(2026, 5, 15, 12, 0, 0);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
+  const sandbox = createSandbox({
+    port: 0,
+    dbPath: ':memory:',
+    dataDir,
+    devMode: true,
+    settleDelayMs: 1000,
+    logToConsole: false,
+    now: () => clock,
+    ...options,
+  });
+  const base = await sandbox.listen();
+  const call = callAt(base);
+  const signIn = (email: string) => signInWith(call, email);
 
   const tokenise = (fields: Record<string, string>) =>
     call('POST', '/v1/tokens', {
@@ -134,4 +144,55 @@ export async function buyWithCard(
 export async function settle(sandbox: TestSandbox, token: string): Promise<void> {
   sandbox.advance(sandbox.app.control.settleDelayMs + 1);
   await sandbox.call('GET', '/api/payments', { token });
+}
+
+export interface SandboxProcess {
+  readonly base: string;
+  readonly call: Call;
+  signIn(email: string): Promise<string>;
+  /** The most memory the process has held resident, in bytes (Linux). */
+  peakRss(): number;
+  /** Ends it at once, as a crash or `kill -9` does. */
+  kill(): Promise<void>;
+}
+
+/** Runs the sandbox's own entry point in a child process, keeping its database in `dataDir`. */
+export async function spawnSandbox(dataDir: string): Promise<SandboxProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '../src/main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        SANDBOX_DATA_DIR: dataDir,
+        SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
+        SANDBOX_DEV: '1',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const base = await new Promise<string>((resolve, reject) => {
+    // Read every line, also later ones, so the console pipe never fills up.
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /sandbox on (http:\S+)/.exec(line);
+      if (match) resolve(match[1]);
+    });
+    void exited.then(() => reject(new Error('The sandbox process ended before listening')));
+  });
+  const call = callAt(base);
+  return {
+    base,
+    call,
+    signIn: (email) => signInWith(call, email),
+    peakRss: () => {
+      const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      return Number(/^VmHWM:\s+(\d+) kB$/m.exec(status)?.[1]) * 1024;
+    },
+    kill: async () => {
+      child.kill('SIGKILL');
+      await exited;
+    },
+  };
 }

@@ -255,6 +255,8 @@ describe('saved cards, purchases and orders', () => {
     [{ product_id: 1, type: 'card', pm_token: 'tok_x', pm_id: '1' }, 422],
     [{ product_id: 1, type: 'card', pm_token: 'tok_unknown' }, 422],
     [{ product_id: 1, type: 'card', pm_id: '99999' }, 404],
+    [{ product_id: 1, type: 'card', pm_id: [1] }, 422],
+    [{ product_id: 1, type: 'card', pm_id: { id: 1 } }, 422],
   ] as const) {
     it(`refuses the purchase ${JSON.stringify(body)} with ${status}`, async () => {
       const answer = await sandbox.call('POST', '/api/subscriptions', { token: alice, json: body });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { card, startSandbox, type TestSandbox } from './helpers';
+import { card, publishableKey, startSandbox, type TestSandbox } from './helpers';
 
 describe('card tokens (payment service test mode)', () => {
   let sandbox: TestSandbox;
@@ -70,6 +70,51 @@ describe('card tokens (payment service test mode)', () => {
       message: 'Missing required param: card[exp_month].',
       param: 'card[exp_month]',
     });
+  });
+
+  for (const [name, accepted] of [
+    ['José García', true],
+    ["Zoë O'Brien-Smith", true],
+    ['山田 太郎', true],
+    ['x'.repeat(200), true],
+    // Counted in characters, not UTF-16 units.
+    ['😀'.repeat(200), true],
+    ['x'.repeat(201), false],
+    ['x'.repeat(15_000), false],
+    ['Ada\u0000Lovelace', false],
+    ['Ada \u001b[2JLovelace', false],
+    ['Ada \u202eecalevoL', false],
+    ['\u2066Ada\u2069', false],
+    ['Ada\u200f', false],
+    ['Ada\u061c', false],
+  ] as const) {
+    it(`${accepted ? 'takes' : 'refuses'} the cardholder name ${JSON.stringify(name.slice(0, 20))} (${name.length} units)`, async () => {
+      const { status, body } = await sandbox.tokenise(card('4242424242424242', { name }));
+      if (accepted) {
+        assert.equal(status, 200);
+        assert.equal(body.card.name, name);
+        return;
+      }
+      assert.equal(status, 400);
+      assert.equal(body.error.type, 'card_error');
+      assert.equal(body.error.code, 'invalid_name');
+      assert.equal(body.error.param, 'name');
+      assert.equal(typeof body.error.message, 'string');
+    });
+  }
+
+  it('refuses an oversized body before reading it, and a field of the wrong type at once', async () => {
+    const send = (json: unknown) =>
+      sandbox.call('POST', '/v1/tokens', {
+        headers: { authorization: `Bearer ${publishableKey}` },
+        json,
+      });
+    const fields = { 'card[number]': '4242424242424242', 'card[exp_year]': '30' };
+    const huge = await send({ ...fields, 'card[exp_month]': new Array(300_000).fill(12) });
+    assert.equal(huge.status, 413);
+    const wrongType = await send({ ...fields, 'card[exp_month]': [12] });
+    assert.equal(wrongType.status, 400);
+    assert.equal(wrongType.body.message, 'card[exp_month] must be a string or a number.');
   });
 
   for (const [authorization, message] of [

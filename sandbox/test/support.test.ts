@@ -14,7 +14,11 @@ const png = Buffer.concat([
   Buffer.alloc(32),
 ]);
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32)]);
-const bmp = Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.alloc(32)]);
+const bmp = Buffer.alloc(58);
+bmp.write('BM', 'latin1');
+bmp.writeUInt32LE(bmp.length, 2);
+bmp.writeUInt32LE(54, 10);
+bmp.writeUInt32LE(40, 14);
 
 describe('support requests', () => {
   let sandbox: TestSandbox;
@@ -122,6 +126,12 @@ describe('support requests', () => {
       undefined,
       422,
     ],
+    [
+      'a script behind a bitmap signature',
+      [{ bytes: Buffer.from('BM<script>alert(1)</script>'), name: 'x.bmp' }],
+      undefined,
+      422,
+    ],
     ['an empty message', [], { email: 'me@example.com', messages: '  ' }, 422],
     [
       'a message over 500 characters',
@@ -148,7 +158,7 @@ describe('support requests', () => {
     const outcome = new Promise<string>((resolve) => {
       let socket: net.Socket;
       const server = http.createServer((req) => {
-        readSupportForm(req).then(
+        readSupportForm(req, sandbox.dataDir, new Set()).then(
           () => resolve('read'),
           (error: Error) => resolve(error.message),
         );

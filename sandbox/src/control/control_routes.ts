@@ -8,7 +8,7 @@ import { findOrder } from '../payments/orders';
 import { finishOrder, settleDueOrders } from '../payments/settlement';
 import { planOf, type SubscriptionRow } from '../routes/subscription_routes';
 import { listSupportRequests } from '../support/support_listing';
-import { removeSupportFiles } from '../support/support_requests';
+import { sweepUploads } from '../support/support_requests';
 import { type Outage, outageKinds } from './control_state';
 import { seedOrders } from './order_seed';
 import { validityEnd } from './validity';
@@ -44,7 +44,6 @@ const subscriptionState = (app: SandboxApp, id: number) => ({
 /** Development-only switches; the server mounts them only in development mode, for loopback clients. */
 export function controlRoutes(app: SandboxApp, router: Router): void {
   router.post('/__sandbox/reset', () => {
-    removeSupportFiles(app);
     app.db.transaction(() => {
       app.db.exec(`
         DELETE FROM support_requests;
@@ -54,6 +53,7 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
         DELETE FROM card_tokens;
       `);
     })();
+    sweepUploads(app);
     app.control.reset();
     app.telemetry.clear();
     app.signInLimits.clear();

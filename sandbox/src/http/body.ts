@@ -3,8 +3,11 @@ import { createGunzip, createInflate } from 'node:zlib';
 import type { Readable } from 'node:stream';
 
 import { HttpError, badRequest } from './http_error';
+import { jsonDepthWithin } from './json_depth';
 
 const jsonBodyLimit = 64 * 1024;
+// No request of the API nests deeper; deeper bodies would only cost time to walk.
+const maxJsonBodyDepth = 16;
 
 const tooLarge = () => new HttpError(413, 'Request body too large.');
 
@@ -57,6 +60,9 @@ export async function readJsonObject(req: IncomingMessage): Promise<JsonBody> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw badRequest('The request body must be a JSON object.');
   }
+  if (!jsonDepthWithin(parsed, maxJsonBodyDepth)) {
+    throw badRequest(`The request body must not nest more than ${maxJsonBodyDepth} levels deep.`);
+  }
   return parsed as JsonBody;
 }
 
@@ -67,7 +73,11 @@ export async function readFormOrJson(req: IncomingMessage): Promise<Map<string, 
     const body = await readJsonObject(req);
     const fields = new Map<string, string>();
     for (const [key, value] of Object.entries(body)) {
-      if (typeof value === 'string' || typeof value === 'number') fields.set(key, String(value));
+      // Form fields are text: anything else is refused at once rather than read as missing.
+      if (typeof value !== 'string' && typeof value !== 'number') {
+        throw badRequest(`${key} must be a string or a number.`);
+      }
+      fields.set(key, String(value));
     }
     return fields;
   }

@@ -9,6 +9,7 @@ const allowedHeaders = [
   'Accept',
   'Accept-Language',
   'X-Requested-With',
+  'Idempotency-Key',
   'Stripe-Version',
   'X-Sentry-Auth',
   'sentry-trace',

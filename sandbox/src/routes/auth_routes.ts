@@ -65,13 +65,19 @@ export function authRoutes(app: SandboxApp, router: Router): void {
   router.delete(
     '/api/user',
     userRoute(app, (_ctx, { user }) => {
-      // Sessions, cards, orders, plans and the eSIM profile go with the account (cascades);
-      // support requests would only lose their owner, so they and their files go here.
+      // Sessions, cards, card tokens used, orders, plans, idempotency keys and the eSIM profile go
+      // with the account (cascades). Support requests would only lose their owner, and sign-in
+      // codes and mails name the address, not the account: those go here.
       const files = app.db.transaction(() => {
         const names = deleteUserSupportRequests(app, user.id);
+        app.db.prepare('DELETE FROM login_codes WHERE email = ?').run(user.email);
+        app.db.prepare('DELETE FROM mails WHERE email = ?').run(user.email);
         app.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
         return names;
       })();
+      // The deleted rows are zeroed in the database file; the write-ahead log still holds the
+      // pages as they were until it is checkpointed and emptied.
+      app.db.pragma('wal_checkpoint(TRUNCATE)');
       removeStoredFiles(app, files);
       app.log(`[account] ${user.email} deleted`);
       return ok({ message: 'Account deleted.' });

@@ -2,6 +2,7 @@ import type { SandboxApp } from '../app';
 import { randomId } from '../auth/secrets';
 import { readJsonObject } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/http_error';
+import { idempotencyKey, requestFingerprint } from '../http/idempotency';
 import { pathId } from '../http/params';
 import { ok } from '../http/reply';
 import type { Router } from '../http/router';
@@ -48,10 +49,10 @@ export function findUserPaymentMethod(
     .get(id, userId) as PaymentMethodRow | undefined;
 }
 
-/** A fresh card token named by the body, or a refusal. */
-export function takeCardToken(app: SandboxApp, value: unknown): CardTokenRow {
+/** A fresh card token named by the body, taken for the user; or a refusal. */
+export function takeCardToken(app: SandboxApp, userId: number, value: unknown): CardTokenRow {
   if (typeof value !== 'string' || value === '') throw unprocessable('pm_token is required.');
-  const token = consumeCardToken(app, value);
+  const token = consumeCardToken(app, value, userId);
   if (!token) throw unprocessable('The card token is unknown or was already used.');
   return token;
 }
@@ -107,11 +108,15 @@ export function paymentMethodRoutes(app: SandboxApp, router: Router): void {
 
   router.post(
     path,
-    userRoute(app, async ({ req }, { user }) => {
+    userRoute(app, async ({ req, method, url }, { user }) => {
+      const key = idempotencyKey(req);
       const body = await readJsonObject(req);
-      const token = takeCardToken(app, body.pm_token);
-      if (refusedOnSave.has(token.outcome)) throw new HttpError(402, 'Your card was declined.');
-      return ok({ data: savedCardJson(saveCard(app, user.id, token)) }, 201);
+      const fingerprint = requestFingerprint(method, url.pathname, body);
+      return app.idempotency.run(user.id, key, fingerprint, () => {
+        const token = takeCardToken(app, user.id, body.pm_token);
+        if (refusedOnSave.has(token.outcome)) throw new HttpError(402, 'Your card was declined.');
+        return ok({ data: savedCardJson(saveCard(app, user.id, token)) }, 201);
+      });
     }),
   );
 

@@ -3,6 +3,7 @@ import type { PlanRow } from '../catalogue/catalogue_store';
 import { formatPrice, previewProductJson, productJson } from '../catalogue/json_forms';
 import { readJsonObject, type JsonBody } from '../http/body';
 import { notFound, unprocessable } from '../http/http_error';
+import { idempotencyKey, requestFingerprint } from '../http/idempotency';
 import { pathId } from '../http/params';
 import { ok } from '../http/reply';
 import type { Router } from '../http/router';
@@ -83,12 +84,14 @@ function paymentChoice(app: SandboxApp, userId: number, body: JsonBody): Payment
     throw unprocessable('A card payment takes either pm_token or pm_id.');
   }
   if (pmToken !== undefined)
-    return { payType: 'card', outcome: takeCardToken(app, pmToken).outcome };
-  const idText = typeof pmId === 'number' ? String(pmId) : pmId;
-  const method =
-    typeof idText === 'string' && /^[1-9]\d{0,15}$/.test(idText)
-      ? findUserPaymentMethod(app, userId, Number(idText))
-      : undefined;
+    return { payType: 'card', outcome: takeCardToken(app, userId, pmToken).outcome };
+  if (typeof pmId !== 'number' && typeof pmId !== 'string') {
+    throw unprocessable('pm_id must be the id of a saved card.');
+  }
+  const idText = String(pmId);
+  const method = /^[1-9]\d{0,15}$/.test(idText)
+    ? findUserPaymentMethod(app, userId, Number(idText))
+    : undefined;
   if (!method) throw notFound('Payment method not found.');
   return { payType: 'card', outcome: method.outcome };
 }
@@ -129,17 +132,21 @@ export function subscriptionRoutes(app: SandboxApp, router: Router): void {
 
   router.post(
     '/api/subscriptions',
-    userRoute(app, async ({ req }, { user }) => {
+    userRoute(app, async ({ req, method, url }, { user }) => {
+      const key = idempotencyKey(req);
       const body = await readJsonObject(req);
-      const productId = body.product_id;
-      if (typeof productId !== 'number' || !Number.isInteger(productId)) {
-        throw unprocessable('product_id must be a plan id.');
-      }
-      const plan = app.catalogue.plan(productId);
-      if (!plan) throw notFound('Plan not found.');
-      const { payType, outcome } = paymentChoice(app, user.id, body);
-      const { order, clientSecret } = createOrder(app, user.id, plan, payType, outcome);
-      return ok({ payment_id: order.id, status: order.intent_status, pi_secret: clientSecret });
+      const fingerprint = requestFingerprint(method, url.pathname, body);
+      return app.idempotency.run(user.id, key, fingerprint, () => {
+        const productId = body.product_id;
+        if (typeof productId !== 'number' || !Number.isInteger(productId)) {
+          throw unprocessable('product_id must be a plan id.');
+        }
+        const plan = app.catalogue.plan(productId);
+        if (!plan) throw notFound('Plan not found.');
+        const { payType, outcome } = paymentChoice(app, user.id, body);
+        const { order, clientSecret } = createOrder(app, user.id, plan, payType, outcome);
+        return ok({ payment_id: order.id, status: order.intent_status, pi_secret: clientSecret });
+      });
     }),
   );
 }

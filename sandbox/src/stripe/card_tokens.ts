@@ -1,6 +1,6 @@
 import type { SandboxApp } from '../app';
 import { randomId, sha256 } from '../auth/secrets';
-import { cardError, missingParam } from './stripe_error';
+import { cardError, missingParam, stripeError } from './stripe_error';
 import {
   brandDisplayNames,
   brandOf,
@@ -21,6 +21,31 @@ export interface CardTokenRow {
   readonly outcome: ChargeOutcome;
   readonly used: number;
   readonly created_at: number;
+  /** Who used it; null while unused. */
+  readonly user_id: number | null;
+}
+
+/** An unused token is dropped after this: nothing ties it to an account, so its card data must not stay. */
+export const cardTokenLifetimeSeconds = 60 * 60;
+
+export const maxCardholderLength = 200;
+// Control characters (NUL among them) and the marks that turn the direction of text: a name is
+// shown on receipts and consoles, where these hide or reorder what follows.
+const unsafeNameCharacters = /[\p{Cc}\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/u;
+
+/** The cardholder name, if one was given; refused in the form the app marks on the name field. */
+function cardholder(fields: ReadonlyMap<string, string>): string | null {
+  const name = fields.get('card[name]')?.trim() ?? '';
+  if (name === '') return null;
+  if ([...name].length > maxCardholderLength || unsafeNameCharacters.test(name)) {
+    throw stripeError(400, {
+      type: 'card_error',
+      code: 'invalid_name',
+      message: `The cardholder name must be at most ${maxCardholderLength} characters, without control or text direction characters.`,
+      param: 'name',
+    });
+  }
+  return name;
 }
 
 function required(fields: ReadonlyMap<string, string>, name: string): string {
@@ -68,6 +93,7 @@ export function createCardToken(app: SandboxApp, fields: ReadonlyMap<string, str
   if (cvc !== undefined && cvc !== '' && !(brand === 'amex' ? /^\d{4}$/ : /^\d{3}$/).test(cvc)) {
     throw cardError('invalid_cvc', "Your card's security code is invalid.", 'cvc');
   }
+  const name = cardholder(fields);
   const card = testCards[number];
   if (!card) {
     throw cardError(
@@ -79,7 +105,6 @@ export function createCardToken(app: SandboxApp, fields: ReadonlyMap<string, str
   }
   if (card.refusal) throw cardError(card.refusal.code, card.refusal.message, card.refusal.param);
 
-  const name = fields.get('card[name]')?.trim() || null;
   const row: CardTokenRow = {
     id: randomId('tok'),
     brand,
@@ -91,7 +116,11 @@ export function createCardToken(app: SandboxApp, fields: ReadonlyMap<string, str
     outcome: card.charge,
     used: 0,
     created_at: app.nowSeconds(),
+    user_id: null,
   };
+  app.db
+    .prepare('DELETE FROM card_tokens WHERE used = 0 AND created_at <= ?')
+    .run(row.created_at - cardTokenLifetimeSeconds);
   app.db
     .prepare(
       `INSERT INTO card_tokens (id, brand, last4, exp_month, exp_year, cardholder, fingerprint, outcome, used, created_at)
@@ -122,11 +151,20 @@ export function createCardToken(app: SandboxApp, fields: ReadonlyMap<string, str
   };
 }
 
-/** Takes a token for one use; undefined when it is unknown or was used already. */
-export function consumeCardToken(app: SandboxApp, tokenId: string): CardTokenRow | undefined {
+/**
+ * Takes a token for one use by the user, who owns it from then on (it goes with their account);
+ * undefined when it is unknown, was used already or has expired.
+ */
+export function consumeCardToken(
+  app: SandboxApp,
+  tokenId: string,
+  userId: number,
+): CardTokenRow | undefined {
   const row = app.db.prepare('SELECT * FROM card_tokens WHERE id = ?').get(tokenId) as
     CardTokenRow | undefined;
-  if (!row || row.used) return undefined;
-  app.db.prepare('UPDATE card_tokens SET used = 1 WHERE id = ?').run(tokenId);
+  if (!row || row.used || row.created_at <= app.nowSeconds() - cardTokenLifetimeSeconds) {
+    return undefined;
+  }
+  app.db.prepare('UPDATE card_tokens SET used = 1, user_id = ? WHERE id = ?').run(userId, tokenId);
   return row;
 }

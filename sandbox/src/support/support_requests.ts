@@ -1,12 +1,11 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { SandboxApp } from '../app';
 import { normalisedEmail } from '../auth/email_codes';
-import { HttpError, unprocessable } from '../http/http_error';
+import { unprocessable } from '../http/http_error';
 import { sniffPicture, type PictureType } from './pictures';
-import { maxFileBytes, maxFiles, type SupportForm } from './support_form';
+import { maxFiles, tempSuffix, type SupportForm } from './support_form';
 
 export const maxMessageLength = 500;
 const requestNumberBase = 10000;
@@ -22,7 +21,8 @@ function displayName(name: string): string {
 }
 
 interface CheckedFile {
-  readonly bytes: Buffer;
+  readonly tempPath: string;
+  readonly size: number;
   readonly type: PictureType;
   readonly originalName: string;
 }
@@ -33,20 +33,40 @@ function checkFiles(form: SupportForm): CheckedFile[] {
   }
   return form.files.map((file) => {
     if (file.field !== 'files[]') throw unprocessable('Files must be sent as "files[]".');
-    if (file.truncated) {
-      throw new HttpError(413, `Each file must be at most ${maxFileBytes / (1024 * 1024)} MB.`);
-    }
-    const type = sniffPicture(file.bytes);
+    const type = sniffPicture(file.head, file.size);
     if (!type)
       throw unprocessable(
         'Only pictures (PNG, JPEG, GIF, WebP, HEIC, AVIF, BMP, TIFF) can be attached.',
       );
-    return { bytes: file.bytes, type, originalName: displayName(file.originalName) };
+    return {
+      tempPath: file.tempPath,
+      size: file.size,
+      type,
+      originalName: displayName(file.originalName),
+    };
   });
 }
 
-/** Validates and stores a support request with its pictures; returns its request number. */
-export function createSupportRequest(app: SandboxApp, userId: number, form: SupportForm): number {
+export interface FileMove {
+  readonly from: string;
+  readonly to: string;
+}
+
+export interface InsertedSupportRequest {
+  readonly requestNumber: number;
+  /** Where each temporary file goes once the rows are committed. */
+  readonly moves: readonly FileMove[];
+}
+
+/**
+ * Validates a support request and writes its rows. Run it in a transaction and move the files
+ * with `placeFiles` once that has committed: a file is never in place without its row.
+ */
+export function insertSupportRequest(
+  app: SandboxApp,
+  userId: number,
+  form: SupportForm,
+): InsertedSupportRequest {
   const email = normalisedEmail(form.fields.get('email'));
   const message = form.fields.get('messages') ?? '';
   if (message.trim() === '') throw unprocessable('The message must not be empty.');
@@ -54,52 +74,69 @@ export function createSupportRequest(app: SandboxApp, userId: number, form: Supp
     throw unprocessable(`The message must be at most ${maxMessageLength} characters.`);
   }
   const files = checkFiles(form);
+  const requestId = Number(
+    app.db
+      .prepare(
+        'INSERT INTO support_requests (user_id, email, message, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(userId, email, message, app.nowSeconds()).lastInsertRowid,
+  );
+  const insertFile = app.db.prepare(
+    `INSERT INTO support_files (request_id, stored_name, original_name, media_type, size)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const moves = files.map((file) => {
+    // The temporary name's random stem, with the extension of what the file really is.
+    const name = `${path.basename(file.tempPath, tempSuffix)}.${file.type.extension}`;
+    insertFile.run(requestId, name, file.originalName, file.type.mediaType, file.size);
+    return { from: file.tempPath, to: path.join(path.dirname(file.tempPath), name) };
+  });
+  return { requestNumber: requestNumberBase + requestId, moves };
+}
 
-  const dir = supportDir(app);
-  fs.mkdirSync(dir, { recursive: true });
-  const stored = files.map((file) => ({
-    ...file,
-    name: `${crypto.randomUUID()}.${file.type.extension}`,
-  }));
-  try {
-    for (const file of stored)
-      fs.writeFileSync(path.join(dir, file.name), file.bytes, { flag: 'wx' });
-    return app.db.transaction(() => {
-      const requestId = Number(
-        app.db
-          .prepare(
-            'INSERT INTO support_requests (user_id, email, message, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(userId, email, message, app.nowSeconds()).lastInsertRowid,
-      );
-      const insertFile = app.db.prepare(
-        `INSERT INTO support_files (request_id, stored_name, original_name, media_type, size)
-         VALUES (?, ?, ?, ?, ?)`,
-      );
-      for (const file of stored) {
-        insertFile.run(
-          requestId,
-          file.name,
-          file.originalName,
-          file.type.mediaType,
-          file.bytes.length,
-        );
-      }
-      return requestNumberBase + requestId;
-    })();
-  } catch (error) {
-    for (const file of stored) fs.rmSync(path.join(dir, file.name), { force: true });
-    throw error;
+/** Moves committed files into place; each moved one leaves `tempFiles`. */
+export function placeFiles(moves: readonly FileMove[], tempFiles: Set<string>): void {
+  for (const move of moves) {
+    fs.renameSync(move.from, move.to);
+    tempFiles.delete(move.from);
   }
 }
 
-/** Removes every stored upload (sandbox reset). */
-export function removeSupportFiles(app: SandboxApp): void {
-  const names = app.db.prepare('SELECT stored_name FROM support_files').all() as {
+export function removeTempFiles(tempFiles: Set<string>): void {
+  for (const file of tempFiles) fs.rmSync(file, { force: true });
+  tempFiles.clear();
+}
+
+/**
+ * Clears the uploads folder of files no row names: those of deleted requests, and temporary files
+ * of uploads that never committed (cut off, or the process was killed), unless one is being
+ * written now. A complete temporary file whose row did commit (the process stopped before the
+ * move) is moved into place.
+ */
+export function sweepUploads(app: SandboxApp): void {
+  const dir = supportDir(app);
+  if (!fs.existsSync(dir)) return;
+  const rows = app.db.prepare('SELECT stored_name, size FROM support_files').all() as {
     stored_name: string;
+    size: number;
   }[];
-  for (const { stored_name: name } of names) {
-    fs.rmSync(path.join(supportDir(app), name), { force: true });
+  const named = new Set(rows.map((row) => row.stored_name));
+  const byStem = new Map(rows.map((row) => [path.parse(row.stored_name).name, row]));
+  for (const entry of fs.readdirSync(dir)) {
+    if (named.has(entry)) continue;
+    const file = path.join(dir, entry);
+    if (entry.endsWith(tempSuffix)) {
+      if (app.uploadSlots.isWriting(file)) continue;
+      const row = byStem.get(entry.slice(0, -tempSuffix.length));
+      if (row && fs.statSync(file).size === row.size) {
+        const target = path.join(dir, row.stored_name);
+        if (!fs.existsSync(target)) {
+          fs.renameSync(file, target);
+          continue;
+        }
+      }
+    }
+    fs.rmSync(file, { force: true, recursive: true });
   }
 }
 

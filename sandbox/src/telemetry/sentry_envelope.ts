@@ -1,3 +1,5 @@
+import { jsonDepthWithin } from '../http/json_depth';
+
 export interface EnvelopeItem {
   readonly type: string;
   readonly payload: unknown;
@@ -17,18 +19,6 @@ export class EnvelopeError extends Error {
 
 // Deeper bodies are refused: the listing of what was received writes them out again.
 export const maxJsonDepth = 64;
-
-/** Whether `value` nests arrays and objects at most `max` deep; walks without recursion. */
-export function jsonDepthWithin(value: unknown, max: number): boolean {
-  const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
-    const [item, depth] = pending.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth >= max) return false;
-    for (const child of Object.values(item)) pending.push([child, depth + 1]);
-  }
-  return true;
-}
 
 function parseJsonLine(bytes: Buffer): unknown {
   const value: unknown = JSON.parse(bytes.toString('utf8'));

@@ -4,9 +4,10 @@ import type { SandboxApp } from '../app';
 import { readBody } from '../http/body';
 import { isLoopbackOrigin } from '../http/cors';
 import { HttpError, badRequest } from '../http/http_error';
+import { jsonDepthWithin } from '../http/json_depth';
 import { ok, type Reply } from '../http/reply';
 import type { Router } from '../http/router';
-import { jsonDepthWithin, maxJsonDepth, parseEnvelope } from './sentry_envelope';
+import { maxJsonDepth, parseEnvelope } from './sentry_envelope';
 
 // The SDKs send far less; anything near this is not an error report or an analytics batch.
 export const telemetryBodyLimit = 1024 * 1024;
