@@ -31,7 +31,7 @@ export class SandboxApp {
     this.telemetry = new TelemetryStore(now);
     this.signInLimits = new SignInLimiter(now);
     this.idempotency = new IdempotentRequests(db, now);
-    this.uploadSlots = new UploadSlots(config.maxConcurrentUploads);
+    this.uploadSlots = new UploadSlots(config.maxConcurrentUploads, config.maxWaitingUploads);
     this.baseUrl = config.publicUrl ?? `http://${config.host}:${config.port}`;
   }
 

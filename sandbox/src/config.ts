@@ -19,8 +19,10 @@ export interface SandboxConfig {
   readonly stripePublishableKey: string;
   /** Prints sign-in codes and settled orders on the console. */
   readonly logToConsole: boolean;
-  /** Support uploads read at once; more are answered 503 with Retry-After. */
+  /** Support uploads read at once; more wait their turn unread. */
   readonly maxConcurrentUploads: number;
+  /** Uploads that may wait for their turn; more are answered 503 with Retry-After. */
+  readonly maxWaitingUploads: number;
 }
 
 const packageRoot = path.resolve(__dirname, '..');
@@ -38,6 +40,7 @@ export const defaultConfig: SandboxConfig = {
   stripePublishableKey: 'pk_test_orvanta_sandbox',
   logToConsole: true,
   maxConcurrentUploads: 4,
+  maxWaitingUploads: 64,
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {

@@ -26,7 +26,7 @@ describe('the sandbox process under upload load', () => {
     (await target.call('GET', '/__sandbox/support')).body.data as { files: unknown[] }[];
 
   it(
-    'answers 40 parallel uploads of 3 × 10 MB, storing or turning each away, in under 300 MB',
+    'stores 40 parallel uploads of 3 × 10 MB one batch after another, in under 300 MB',
     { skip: !hasProc && 'reads the memory peak from /proc' },
     async () => {
       sandbox = await spawnSandbox(dataDir);
@@ -44,7 +44,8 @@ describe('the sandbox process under upload load', () => {
       const stored = answers.filter((answer) => answer.status === 200);
       const turnedAway = answers.filter((answer) => answer.status === 503);
       assert.equal(stored.length + turnedAway.length, 40, answers.map((a) => a.status).join());
-      assert.ok(stored.length > 0);
+      // They wait their turn: the queue has room for all of them.
+      assert.equal(stored.length, 40);
       for (const answer of turnedAway) {
         assert.match(answer.headers.get('retry-after') ?? '', /^\d+$/);
         assert.equal(typeof answer.body.message, 'string');

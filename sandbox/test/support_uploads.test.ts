@@ -119,13 +119,16 @@ describe('support uploads', () => {
     assert.deepEqual(uploadedFiles(sandbox.dataDir), [row.stored_name]);
   });
 
-  it('turns uploads past its limit away at once with 503 and Retry-After, until one ends', async () => {
+  it('lets an upload past its limit wait unread, and turns one past the queue away with 503', async () => {
     const body = multipartBody([{ name: 'a.png', bytes: png(1024 * 1024) }]);
     const streaming = Array.from({ length: defaultConfig.maxConcurrentUploads }, () =>
       slowUpload(sandbox.base, token, body, 512 * 1024),
     );
     await eventually(() => tempFiles().length === streaming.length);
 
+    const queue = Array.from({ length: defaultConfig.maxWaitingUploads }, () =>
+      slowUpload(sandbox.base, token, body, 512 * 1024),
+    );
     // Its body is never finished: the answer comes without it.
     const turnedAway = slowUpload(sandbox.base, token, body, 512 * 1024);
     const answer = await turnedAway.answer;
@@ -133,11 +136,12 @@ describe('support uploads', () => {
     assert.equal(answer.status, 503);
     assert.equal(answer.headers['retry-after'], '5');
     assert.equal(typeof answer.body.message, 'string');
+    // The waiting ones are not read meanwhile.
+    assert.equal(tempFiles().length, streaming.length);
 
-    for (const upload of streaming) upload.finish();
-    for (const upload of streaming) assert.equal((await upload.answer).status, 200);
-    assert.equal((await send([{ bytes: png(), name: 'b.png' }])).status, 200);
-    assert.equal(storedRows().length, streaming.length + 1);
+    for (const upload of [...streaming, ...queue]) upload.finish();
+    for (const upload of [...streaming, ...queue]) assert.equal((await upload.answer).status, 200);
+    assert.equal(storedRows().length, streaming.length + queue.length);
   });
 
   it('removes the temporary file of an upload broken off midway', async () => {

@@ -19,7 +19,7 @@ export function supportRoutes(app: SandboxApp, router: Router): void {
     '/api/support',
     userRoute(app, async ({ req, method, url }, { user }) => {
       const key = idempotencyKey(req);
-      const slot = app.uploadSlots.take();
+      const slot = await app.uploadSlots.take(req);
       try {
         const dir = supportDir(app);
         fs.mkdirSync(dir, { recursive: true });
