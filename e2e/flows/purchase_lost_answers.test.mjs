@@ -2,16 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { errorNotice, faults, faultTests } from '../fault_cases.mjs';
-import { assertOneResult, onPlanPage, orderRoute, payByWallet } from '../purchase_faults.mjs';
+import {
+  assertPaidOnce,
+  checkFindsNoInternet,
+  cutOrderAnswer,
+  tryAgainOnline,
+} from '../lost_answer_steps.mjs';
+import { assertOneResult, onPlanPage, payByWallet } from '../purchase_faults.mjs';
 import { buy, cards, fillCard, pollFor, runClockUntil, turnSavingOff } from '../purchase_steps.mjs';
 import { saveTestCard } from '../saved_cards_steps.mjs';
-import { injectFault, setConfig, sharedBrowser } from '../support.mjs';
+import { injectFault, sharedBrowser } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-// The order is made, then its answer is lost on the way back.
-const cutOrderAnswer = () => injectFault({ ...orderRoute, ...faults.dropped });
-const checkFindsNoInternet = () => setConfig({ probe_outage: 'drop' });
 
 async function payWithNewCard(page) {
   await buy(page, 'card');
@@ -24,31 +26,6 @@ async function payWithSavedCard(page) {
   await buy(page, 'card');
   await page.locator('[data-testid^="saved-card-"]').first().click();
   await page.getByTestId('card-pay').click();
-}
-
-/** The dialog is up; the internet is back and "try again" sends the waiting order again. */
-async function tryAgainOnline(page) {
-  await page.getByTestId('internet-connection-modal').waitFor();
-  await setConfig({ probe_outage: null });
-  await page.getByTestId('internet-connection-try-again').click();
-  await page.getByTestId('internet-connection-modal').waitFor({ state: 'detached' });
-}
-
-/** Processing, then success once: one order on the server, every sending under one key. */
-async function assertPaidOnce(page, { requests, serverOrders }, sendings) {
-  await runClockUntil(
-    page,
-    async () => (await page.getByTestId('processing-payment').count()) > 0,
-    'the processing page',
-  );
-  await pollFor(page, 1);
-  await assertOneResult(page, 'successful-payment');
-  assert.equal(await page.getByTestId('failed-payment').count(), 0);
-  assert.equal((await serverOrders()).length, 1);
-  const keys = requests.orderKeys();
-  assert.equal(keys.length, sendings);
-  assert.match(keys[0], /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  assert.equal(new Set(keys).size, 1);
 }
 
 faultTests(test, browser, 'purchase, the order answer lost', onPlanPage, [
