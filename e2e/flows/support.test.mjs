@@ -25,12 +25,12 @@ test('a question with three pictures reaches support; the sheet closes the scree
     await eventually(async () => (await sizeTexts(page)).every((s) => /^\d/.test(s)), {
       what: 'the sizes of the files',
     });
-    assert.equal((await sizeTexts(page))[0], '1.50 Mb / 1.50 Mb');
+    assert.equal((await sizeTexts(page))[0], '1.50 MB');
 
     // Removing the second brings the button back; each remaining item keeps its own size.
     await page.getByTestId('upload-item-delete').nth(1).click();
     await page.getByTestId('upload-button').waitFor();
-    assert.deepEqual(await sizeTexts(page), ['1.50 Mb / 1.50 Mb', '0.00 Mb / 0.00 Mb']);
+    assert.deepEqual(await sizeTexts(page), ['1.50 MB', '2.93 KB']);
     await attach(page, picture('fourth.png', 4000));
 
     const question = 'My eSIM does not connect in Lisbon.';

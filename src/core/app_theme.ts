@@ -16,6 +16,9 @@ export const AppColorSchema = {
 
 export type AppColor = keyof typeof AppColorSchema;
 
+/** The smallest touch target the platforms' guidelines allow, in points: never scaled down. */
+export const minTapTarget = 44;
+
 export const Fonts = {
   regular: 'Oxanium_400Regular',
   medium: 'Oxanium_500Medium',

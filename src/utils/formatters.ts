@@ -1,4 +1,4 @@
-import { trPlural } from '@/core/app_locale';
+import { tr, trPlural } from '@/core/app_locale';
 import { InternetUnit, type ProductDurationUnit } from '@/models/enums';
 
 /**
@@ -18,4 +18,15 @@ export function formatDataUnit(value: number, unit: InternetUnit): string {
 /** A validity period: the count and the plural form of the unit's translation key for it. */
 export function formatValidityDuration(count: number, unit: ProductDurationUnit): string {
   return `${count} ${trPlural(unit, count)}`;
+}
+
+/**
+ * A file's length: whole bytes below 1 KB, else KB or MB (of 1024) with two decimals; KB until
+ * the rounded amount would read 1024, so no size reads as zero.
+ */
+export function formatFileSize(bytes: number): string {
+  if (bytes < 1024) return tr('file_size.b', Math.round(bytes));
+  const kb = (bytes / 1024).toFixed(2);
+  if (Number(kb) < 1024) return tr('file_size.kb', kb);
+  return tr('file_size.mb', (bytes / 1048576).toFixed(2));
 }

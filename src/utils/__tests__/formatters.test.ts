@@ -1,5 +1,5 @@
 import { InternetUnit, ProductDurationUnit } from '@/models/enums';
-import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
+import { formatDataUnit, formatFileSize, formatValidityDuration } from '@/utils/formatters';
 
 describe('formatDataUnit', () => {
   it.each([
@@ -25,5 +25,21 @@ describe('formatValidityDuration', () => {
     [0, ProductDurationUnit.years, '0 years'],
   ])('%p %p gives %p', (count, unit, text) => {
     expect(formatValidityDuration(count, unit)).toBe(text);
+  });
+});
+
+describe('formatFileSize', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1024, '1.00 KB'],
+    [3000, '2.93 KB'],
+    [1048570, '1023.99 KB'],
+    // Rounded to two decimals it would read 1024.00 KB.
+    [1048575, '1.00 MB'],
+    [1.5 * 1048576, '1.50 MB'],
+    [25 * 1048576, '25.00 MB'],
+  ])('%p bytes read %p', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
   });
 });

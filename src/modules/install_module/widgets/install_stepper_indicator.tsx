@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { w } from '@/utils/scale';
+import { tr } from '@/core/app_locale';
+import { minTapTarget } from '@/core/app_theme';
+import { sp, w } from '@/utils/scale';
 import { SvgView } from '@/widgets/svg_view';
 
 const dotResizeMs = 300;
 const arrowSize = 24;
 const arrowSlop = 10;
+// The tap area is the box itself: the web has no hit slop, and a small screen scales it below
+// what a finger needs.
+const arrowTarget = Math.max(minTapTarget, sp(arrowSize + 2 * arrowSlop));
 
 function Dot({ current }: { current: boolean }) {
   const [width] = useState(() => new Animated.Value(current ? 20 : 8));
@@ -46,7 +51,6 @@ function Arrow({
   return (
     <Pressable
       onPress={onTap}
-      hitSlop={arrowSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.arrowSpace}
@@ -77,7 +81,7 @@ export function InstallStepperIndicator({
         name="arrow-left"
         shown={current > 0}
         onTap={onBack}
-        label="Previous step"
+        label={tr('previous_step')}
         testID={`${testID}-back`}
       />
       <View style={styles.dots}>
@@ -89,7 +93,7 @@ export function InstallStepperIndicator({
         name="arrow-right"
         shown={current < count - 1}
         onTap={onForward}
-        label="Next step"
+        label={tr('next_step')}
         testID={`${testID}-forward`}
       />
     </View>
@@ -97,8 +101,19 @@ export function InstallStepperIndicator({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The arrows' pictures keep their place at the row's ends; their tap areas reach past them.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: -(arrowTarget - sp(arrowSize)) / 2,
+  },
   dots: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   dot: { height: w(8), borderRadius: w(4), backgroundColor: '#000000' },
-  arrowSpace: { width: w(arrowSize), height: w(arrowSize) },
+  arrowSpace: {
+    width: arrowTarget,
+    height: arrowTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

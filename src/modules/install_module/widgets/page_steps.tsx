@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,10 @@ import { usePresence } from '@/widgets/primary_button_presence';
 
 const closeFadeMs = 400;
 
-/** One way of installing: its step cards, the arrows and dots, the hints and the last buttons. */
+/**
+ * One way of installing: its step cards and the hints scroll above the arrows and dots, which
+ * stay on screen with the last buttons below them however tall a card is.
+ */
 export function PageSteps({
   controller,
   steps,
@@ -35,6 +38,11 @@ export function PageSteps({
   const [currentStep, setCurrentStep] = useState(controller.page);
   const last = steps.length - 1;
   const close = usePresence(currentStep === last, closeFadeMs);
+  const scroll = useRef<ScrollView>(null);
+  // A new card starts at its title, wherever the previous one was scrolled to.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [currentStep]);
 
   const goTo = (step: number) => {
     const target = Math.max(0, Math.min(last, step));
@@ -44,7 +52,7 @@ export function PageSteps({
 
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom + h(16) }]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
         <PageInstallStepper
           controller={controller}
           steps={steps}
@@ -53,17 +61,18 @@ export function PageSteps({
         />
         <View style={styles.side}>
           <View style={styles.gap} />
-          <InstallStepperIndicator
-            count={steps.length}
-            current={currentStep}
-            onBack={() => goTo(currentStep - 1)}
-            onForward={() => goTo(currentStep + 1)}
-            testID={`${testID}-indicator`}
-          />
-          <View style={styles.gap} />
           <InfoContent />
         </View>
       </ScrollView>
+      <View style={styles.side}>
+        <InstallStepperIndicator
+          count={steps.length}
+          current={currentStep}
+          onBack={() => goTo(currentStep - 1)}
+          onForward={() => goTo(currentStep + 1)}
+          testID={`${testID}-indicator`}
+        />
+      </View>
       {isManual && isAndroid && currentStep === 0 ? (
         <View style={styles.side}>
           <PrimaryButton

@@ -122,9 +122,7 @@ describe('SupportScreen', () => {
     for (const path of Object.keys(lengths)) await attach(path);
     expect(screen.queryByTestId('upload-button')).toBeNull();
     const sizes = () => screen.getAllByTestId('upload-item-size').map((t) => t.props.children);
-    await waitFor(() =>
-      expect(sizes()).toEqual(['1.50 Mb / 1.50 Mb', '2.00 Mb / 2.00 Mb', '3.00 Mb / 3.00 Mb']),
-    );
+    await waitFor(() => expect(sizes()).toEqual(['1.50 MB', '2.00 MB', '3.00 MB']));
     expect(screen.getAllByTestId('upload-item-name').map((t) => t.props.children)).toEqual([
       expect.stringMatching(/^image-\d+\.png$/),
       expect.stringMatching(/^image-\d+\.jpg$/),
@@ -132,7 +130,7 @@ describe('SupportScreen', () => {
     ]);
 
     await press('upload-item-delete');
-    expect(sizes()).toEqual(['2.00 Mb / 2.00 Mb', '3.00 Mb / 3.00 Mb']);
+    expect(sizes()).toEqual(['2.00 MB', '3.00 MB']);
     expect(screen.getByTestId('upload-button')).toBeTruthy();
 
     pick.mockResolvedValueOnce(undefined);
@@ -141,12 +139,32 @@ describe('SupportScreen', () => {
     await view.unmount();
   });
 
-  it('leaves the size empty for a file that can no longer be read', async () => {
+  it('leaves the size empty and shows a plain tile for a file that can no longer be read', async () => {
     const view = await openSupport();
     fileLength.mockRejectedValueOnce(new Error('gone'));
     await attach('file:///gone.png');
+    await attach('file:///a.png');
     await act(async () => undefined);
-    expect(screen.getByTestId('upload-item-size').props.children).toBe(' Mb /  Mb');
+    expect(screen.getAllByTestId('upload-item-size').map((t) => t.props.children)).toEqual([
+      '',
+      '1.50 MB',
+    ]);
+    const [gone, kept] = screen.getAllByTestId('upload-item-preview');
+    const [goneName, keptName] = screen
+      .getAllByTestId('upload-item-name')
+      .map((t) => t.props.children as string);
+    expect(kept.props.source).toEqual({ uri: 'file:///a.png' });
+    expect(kept).toHaveAccessibleName(`Preview of ${keptName}`);
+
+    await act(async () => fireEvent(gone, 'error', { nativeEvent: { error: 'undecodable' } }));
+    expect(screen.getByTestId('upload-item-no-preview')).toHaveAccessibleName(
+      `${goneName}, no preview`,
+    );
+    expect(screen.getAllByTestId('upload-item-preview')).toHaveLength(1);
+    // The tile left for the broken one does not stop the form.
+    await press('upload-item-delete');
+    expect(screen.queryByTestId('upload-item-no-preview')).toBeNull();
+    expect(screen.getAllByTestId('upload-item')).toHaveLength(1);
     await view.unmount();
   });
 

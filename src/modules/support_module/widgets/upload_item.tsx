@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
+import { minTapTarget, textStyle } from '@/core/app_theme';
+import { UploadThumbnail } from '@/modules/support_module/widgets/upload_thumbnail';
 import { type DeviceFile, readFileLength } from '@/platform/upload_file';
 import { baseName } from '@/platform/upload_file_types';
-import { h, w } from '@/utils/scale';
+import { formatFileSize } from '@/utils/formatters';
+import { h, sp, w } from '@/utils/scale';
 import { SvgView } from '@/widgets/svg_view';
 
-const bytesPerMb = 1048576;
+const deleteIcon = 18;
 
 // A stable number per picked file: its display name and its place among its siblings.
 const fileNumbers = new WeakMap<DeviceFile, number>();
@@ -32,24 +34,19 @@ export function uploadDisplayName(file: DeviceFile): string {
   return `image-${fileHashCode(file)}${extension}`;
 }
 
-/** The length in megabytes with two decimals. */
-export function formatMb(bytes: number): string {
-  return (bytes / bytesPerMb).toFixed(2);
-}
-
 export interface UploadItemProps {
   file: DeviceFile;
   onDelete: () => void;
 }
 
-/** One attached picture: its name, its size once read, and the control that removes it. */
+/** One attached picture: a thumbnail, its name, its size once read, and its delete control. */
 export function UploadItem({ file, onDelete }: UploadItemProps) {
   const [sizeText, setSizeText] = useState('');
   useEffect(() => {
     let current = true;
     readFileLength(file).then(
       (bytes) => {
-        if (current) setSizeText(formatMb(bytes));
+        if (current) setSizeText(formatFileSize(bytes));
       },
       // A file that can no longer be read keeps an empty size.
       () => undefined,
@@ -62,29 +59,44 @@ export function UploadItem({ file, onDelete }: UploadItemProps) {
   const name = uploadDisplayName(file);
   return (
     <View style={styles.item} testID="upload-item">
-      <Text style={textStyle(12, '600')} testID="upload-item-name">
-        {name}
-      </Text>
-      <View style={styles.row}>
-        <Text style={[textStyle(12), styles.size]} testID="upload-item-size">
-          {`${sizeText} Mb / ${sizeText} Mb`}
+      <UploadThumbnail file={file} name={name} />
+      <View style={styles.texts}>
+        <Text style={textStyle(12, '600')} testID="upload-item-name">
+          {name}
         </Text>
-        <Pressable
-          onPress={onDelete}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel={`${tr('delete')} ${name}`}
-          testID="upload-item-delete"
-        >
-          <SvgView name="x-small" size={18} />
-        </Pressable>
+        <Text style={[textStyle(12), styles.size]} testID="upload-item-size">
+          {sizeText}
+        </Text>
       </View>
+      <Pressable
+        onPress={onDelete}
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`${tr('delete')} ${name}`}
+        testID="upload-item-delete"
+      >
+        <SvgView name="x-small" size={deleteIcon} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: w(20), paddingVertical: h(8) },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: h(2) },
-  size: { flex: 1, marginLeft: w(4) },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(20),
+    paddingVertical: h(8),
+  },
+  texts: { flex: 1, marginLeft: w(12) },
+  size: { marginTop: h(2) },
+  // The picture stays small inside a target a finger can hit, on the web too (no hit slop there).
+  delete: {
+    width: minTapTarget,
+    height: minTapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The cross itself stays where the item's margin ends.
+    marginRight: -(minTapTarget - sp(deleteIcon)) / 2,
+  },
 });
