@@ -1,9 +1,13 @@
+import { foldText } from '@/utils/fold_text';
+
 /** One entry of an alphabetical list. */
 export interface AlphabetListItem {
   readonly id: number;
   /** Address of the flag picture. */
   readonly icon: string;
   readonly name: string;
+  /** More names the search finds it by; never shown. */
+  readonly otherNames?: readonly string[];
 }
 
 /** Heights of a row and of a letter header, in design units. */
@@ -52,14 +56,23 @@ export function buildIndex(source: readonly AlphabetListItem[]): AlphabetIndex {
   };
 }
 
-/** Items with a word (split at spaces) starting with the trimmed search text, any letter case. */
+// Folded, trimmed, with each run of spaces made one, as names are split at single spaces.
+const searchForm = (text: string) => foldText(text).trim().replace(/\s+/g, ' ');
+
+/** Whether the folded `query` starts the folded `name` at the start of one of its words. */
+function startsAWord(name: string, query: string): boolean {
+  const folded = foldText(name);
+  return folded.startsWith(query) || folded.includes(` ${query}`);
+}
+
+/**
+ * Items a word of whose name, or of one of its other names, starts the search text; accents,
+ * letter case and extra spaces aside. A text of several words matches from a word on.
+ */
 export function searchItems(source: readonly AlphabetListItem[], text: string): AlphabetListItem[] {
-  const query = text.toLowerCase().trim();
+  const query = searchForm(text);
   return source.filter((item) =>
-    item.name
-      .toLowerCase()
-      .split(' ')
-      .some((word) => word.startsWith(query)),
+    [item.name, ...(item.otherNames ?? [])].some((name) => startsAWord(name, query)),
   );
 }
 

@@ -34,6 +34,7 @@ import { EmptyList } from '@/views/empty_list';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { SearchBar } from '@/widgets/search_bar';
 import { TextController } from '@/widgets/text_controller';
+import { useDragDismiss } from '@/widgets/use_drag_dismiss';
 
 export type { AlphabetListItem } from '@/views/alphabet_list_index';
 
@@ -188,6 +189,14 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
     return () => fade.stop();
   }, [index, opacity]);
 
+  // A new query shows its results from the top; a jump still running was over the old ones.
+  useEffect(() => {
+    if (index === firstIndex.current) return;
+    jump.current?.stop();
+    scrollY.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [index]);
+
   useEffect(() => () => jump.current?.stop(), []);
 
   const jumpTo = (position: number) => {
@@ -229,9 +238,10 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
     [index],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
-  };
+  }, []);
+  const dragDismiss = useDragDismiss(onScroll);
 
   return (
     <View style={styles.column} testID="alphabet-list">
@@ -252,12 +262,11 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             initialNumToRender={20}
-            keyboardDismissMode="on-drag"
+            {...dragDismiss}
             keyboardShouldPersistTaps="handled"
             onLayout={(e) => {
               viewport.current = e.nativeEvent.layout.height;
             }}
-            onScroll={onScroll}
             scrollEventThrottle={16}
             showsVerticalScrollIndicator={false}
           />

@@ -38,6 +38,8 @@ describe('searchItems', () => {
     'Tunisia',
     'Saint Kitts and Nevis',
     'Bosnia and Herzegovina',
+    'Åland Islands',
+    'Côte d’Ivoire',
   );
 
   it.each([
@@ -46,10 +48,29 @@ describe('searchItems', () => {
     ['  kitts ', ['Saint Kitts and Nevis']],
     ['and', ['Saint Kitts and Nevis', 'Bosnia and Herzegovina']],
     ['nisia', []],
-    ['united kingdom', []],
+    // Several words match from the start of a word on, in their order only.
+    ['united kingdom', ['United Kingdom']],
+    ['saint   kitts a', ['Saint Kitts and Nevis']],
+    ['kingdom united', []],
+    ['ted kingdom', []],
+    // Accents and letter case aside, on both sides.
+    ['aland', ['Åland Islands']],
+    ['ÅLAND', ['Åland Islands']],
+    ['cote', ['Côte d’Ivoire']],
+    ['côte', ['Côte d’Ivoire']],
+    ["cote d'i", ['Côte d’Ivoire']],
+    ['ivoire', []],
     ['zz', []],
   ])('%p finds %p', (text, found) => {
     expect(names(searchItems(world, text))).toEqual(found);
+  });
+
+  it('finds an item by its other names too, never by the middle of one', () => {
+    const [states] = items('United States');
+    const source = [{ ...states, otherNames: ['USA', 'America'] }];
+    expect(names(searchItems(source, 'usa'))).toEqual(['United States']);
+    expect(names(searchItems(source, 'ameri'))).toEqual(['United States']);
+    expect(names(searchItems(source, 'merica'))).toEqual([]);
   });
 });
 

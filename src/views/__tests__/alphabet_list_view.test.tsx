@@ -68,4 +68,29 @@ describe('AlphabetList', () => {
     expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(h(190));
     scrollTo.mockRestore();
   });
+
+  it('a new query shows its results from the top and ends a jump still running', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await render(<AlphabetList items={items} />);
+    await fireEvent(screen.getByTestId('alphabet-list-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: h(100) } },
+    });
+    await fireEvent.press(screen.getByTestId('alphabet-letter-C'));
+    await act(async () => jest.advanceTimersByTime(jumpMs / 2));
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeGreaterThan(0);
+
+    await type('b');
+    expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
+    await act(async () => jest.advanceTimersByTime(jumpMs));
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBe(0);
+
+    // Back to every item: from the top as well.
+    await fireEvent.scroll(screen.getByTestId('alphabet-list-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
+    scrollTo.mockClear();
+    await type('');
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    scrollTo.mockRestore();
+  });
 });

@@ -15,24 +15,16 @@ function armMeasurement() {
       return;
     }
     let pressedAt;
-    let pressedKey;
     // A list that never settles on the letter fails this sample rather than hanging the bench.
     const limit = setTimeout(
       () => reject(new Error('The list never showed the filtered rows')),
       10_000,
     );
-    const filtered = () => {
-      const rows = [...document.querySelectorAll('[data-testid^="alphabet-row-"]')];
-      return (
-        rows.length > 0 &&
-        rows.every((row) =>
-          row.textContent
-            .toLowerCase()
-            .split(' ')
-            .some((word) => word.startsWith(pressedKey)),
-        )
-      );
-    };
+    // The letter column leaves in the render that draws the filtered rows; their text alone
+    // cannot tell, as the search also finds names by accents folded and by other names.
+    const filtered = () =>
+      !document.querySelector('[data-testid="alphabet-letters"]') &&
+      document.querySelector('[data-testid^="alphabet-row-"]') !== null;
     const observer = new MutationObserver(() => {
       if (pressedAt === undefined || !filtered()) return;
       observer.disconnect();
@@ -41,9 +33,8 @@ function armMeasurement() {
     });
     input.addEventListener(
       'keydown',
-      (event) => {
+      () => {
         pressedAt = performance.now();
-        pressedKey = event.key.toLowerCase();
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       },
       { once: true, capture: true },

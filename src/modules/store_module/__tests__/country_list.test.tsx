@@ -29,6 +29,18 @@ describe('CountryList', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('finds a country by another of its names, accents aside', async () => {
+    const turkey = new Country({ id: 90, name: 'Türkiye', icon: 'flag', iso3: 'TUR' });
+    await render(
+      <CountryList title="Choose" countries={[spain, turkey]} onClose={() => undefined} />,
+    );
+    for (const text of ['turkey', 'turkiye']) {
+      await fireEvent.changeText(screen.getByTestId('alphabet-search-field-input'), text);
+      expect(screen.getByText('Türkiye')).toBeTruthy();
+      expect(screen.queryByText('Spain')).toBeNull();
+    }
+  });
+
   it('without a handler nothing can be picked', async () => {
     const onClose = jest.fn();
     await render(<CountryList title="Available" countries={[spain, france]} onClose={onClose} />);

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Country } from '@/models/country';
+import { countryOtherNames } from '@/utils/country_other_names';
 import { h, w } from '@/utils/scale';
 import { AlphabetList, type AlphabetListItem } from '@/views/alphabet_list_view';
 import { ColoredBg } from '@/widgets/colored_bg';
@@ -21,6 +22,7 @@ const itemOf = (country: Country): AlphabetListItem => ({
   id: country.id,
   icon: country.icon,
   name: country.name,
+  otherNames: countryOtherNames(country.iso3),
 });
 
 /** A page of countries in alphabetical order with search; tapping one picks it when allowed. */
