@@ -4,13 +4,13 @@ import { cards } from './purchase_steps.mjs';
 import { sandboxUrl } from './support.mjs';
 
 /**
- * Saves the payment service's test card that succeeds for the user signed in on `page`. A card
- * pays only under a cardholder name: give `name` for one that will be paid with.
+ * Saves the payment service's test card that succeeds (or `number`) for the user signed in on
+ * `page`. A card pays only under a cardholder name: give `name` for one that will be paid with.
  */
-export async function saveTestCard(page, { name } = {}) {
+export async function saveTestCard(page, { name, number = cards.succeeds } = {}) {
   const form = new URLSearchParams({
     key: 'pk_test_orvanta_sandbox',
-    'card[number]': cards.succeeds,
+    'card[number]': number,
     'card[exp_month]': '12',
     'card[exp_year]': String(new Date().getUTCFullYear() + 2),
     ...(name ? { 'card[name]': name } : {}),

@@ -27,21 +27,41 @@ export const paymentTimings = {
 /** The home shell's holder of the saved cards; it also starts every payment. */
 export class PaymentCubit extends Cubit<PaymentState> {
   private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
+  // The list as the server last gave it; `cards` is this without the cards being deleted.
+  private _loaded: readonly SavedCard[] | undefined;
+  // Numbers of the list requests sent, and of the one whose answer is shown.
+  private _loadsSent = 0;
+  private _loadShown = 0;
+  // Deletes under way by card id; a second one for the same card waits for the first.
+  private readonly _deleting = new Map<string, Promise<void>>();
+  // Deleted cards by id, with the number of list requests sent by then: an answer to one of
+  // those may have been read before the delete and still hold the card.
+  private readonly _deleted = new Map<string, number>();
 
   constructor() {
     super(new PaymentState());
   }
 
   init(): void {
-    this.fetchCards().catch(reportUnlessHttp);
+    this._firstLoad().catch(reportUnlessHttp);
   }
 
-  /** Waits, then loads the saved cards. */
-  async fetchCards(): Promise<void> {
+  // Only the first load waits; when a save has reloaded the list meanwhile, it has nothing to do.
+  private async _firstLoad(): Promise<void> {
     await this.wait(paymentTimings.cardsLoadDelayMs);
-    if (this.isClosed) return;
+    if (this.isClosed || this._loadsSent > 0) return;
+    await this.fetchCards();
+  }
+
+  /** Loads the saved cards now. An answer that comes after a newer one is dropped. */
+  async fetchCards(): Promise<void> {
+    const load = ++this._loadsSent;
     const cards = await PaymentApi.getSavedPaymentMethods();
-    if (!this.isClosed) this.emit(new PaymentState(cards));
+    if (this.isClosed || load < this._loadShown) return;
+    this._loadShown = load;
+    for (const [id, sentBefore] of this._deleted) if (load > sentBefore) this._deleted.delete(id);
+    this._loaded = cards;
+    this._emitCards();
   }
 
   /** Stores a typed-in card with the shop, then reloads the list. */
@@ -51,11 +71,37 @@ export class PaymentCubit extends Cubit<PaymentState> {
     await this.fetchCards();
   }
 
-  /** The card leaves the list at once; a refused delete does not bring it back. */
-  async deleteCard(card: SavedCard): Promise<void> {
-    const cards = this.state.cards ?? [];
-    this.emit(new PaymentState(cards.filter((c) => c.id !== card.id)));
-    await PaymentApi.deletePaymentMethod(card.id);
+  /**
+   * The card leaves the list at once. A refused delete puts it back where the latest list has
+   * it and fails with the server's error.
+   */
+  deleteCard(card: SavedCard): Promise<void> {
+    const running = this._deleting.get(card.id);
+    if (running) return running;
+    const deleting = this._settleDelete(card.id, PaymentApi.deletePaymentMethod(card.id));
+    this._deleting.set(card.id, deleting);
+    this._emitCards();
+    return deleting;
+  }
+
+  private async _settleDelete(id: string, request: Promise<void>): Promise<void> {
+    try {
+      await request;
+      this._deleted.set(id, this._loadsSent);
+      this._deleting.delete(id);
+    } catch (error) {
+      this._deleting.delete(id);
+      this._emitCards();
+      throw error;
+    }
+  }
+
+  private _emitCards(): void {
+    if (this.isClosed || !this._loaded) return;
+    const shown = this._loaded.filter(
+      (card) => !this._deleting.has(card.id) && !this._deleted.has(card.id),
+    );
+    this.emit(new PaymentState(shown));
   }
 
   /** Asks for the method when none is set yet, then pays with it. */

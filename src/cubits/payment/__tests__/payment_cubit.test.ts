@@ -20,6 +20,16 @@ const other = new SavedCard({ id: '2', number: '4444', expiryDate: '1/2031', bra
 const navigation = { dispatch: jest.fn() };
 const notices: string[] = [];
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
 function purchase() {
   return new PaymentContext({
     entity: { id: 1, title: 'Plan', price: '9.99' },
@@ -66,29 +76,112 @@ describe('PaymentCubit', () => {
     expect(api.getSavedPaymentMethods).not.toHaveBeenCalled();
   });
 
-  it('saves a card by its token, then reloads the list after the wait', async () => {
+  it('saves a card by its token, then reloads the list at once', async () => {
     const tokenize = jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_9');
     const cubit = new PaymentCubit();
     const typed = new CreditCard({ number: '4242', expiryDate: '12/30', brand: 'unknown' });
-    const saving = cubit.saveCard(typed);
-    await jest.advanceTimersByTimeAsync(0);
+    await cubit.saveCard(typed);
     expect(tokenize).toHaveBeenCalledWith(typed);
     expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_9', expect.any(String));
-    expect(api.getSavedPaymentMethods).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(paymentTimings.cardsLoadDelayMs);
-    await saving;
+    expect(api.getSavedPaymentMethods).toHaveBeenCalledTimes(1);
     expect(cubit.state.cards).toEqual([card, other]);
   });
 
-  it('drops a deleted card at once and keeps it dropped when the server refuses', async () => {
+  it('leaves the first load out once a save inside its wait has loaded the list', async () => {
+    jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_9');
     const cubit = new PaymentCubit();
     cubit.init();
+    await jest.advanceTimersByTimeAsync(1000);
+    await cubit.saveCard(new CreditCard({ number: '4242', expiryDate: '12/30', brand: 'visa' }));
+    expect(cubit.state.cards).toEqual([card, other]);
     await jest.advanceTimersByTimeAsync(paymentTimings.cardsLoadDelayMs);
-    api.deletePaymentMethod.mockRejectedValueOnce(new Error('500'));
-    const deleting = cubit.deleteCard(card);
+    expect(api.getSavedPaymentMethods).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answer of a reload that a newer one has overtaken', async () => {
+    const older = deferred<readonly SavedCard[]>();
+    api.getSavedPaymentMethods.mockReturnValueOnce(older.promise).mockResolvedValueOnce([other]);
+    const cubit = new PaymentCubit();
+    const first = cubit.fetchCards();
+    await cubit.fetchCards();
+    older.resolve([card, other]);
+    await first;
     expect(cubit.state.cards).toEqual([other]);
-    await expect(deleting).rejects.toThrow('500');
-    expect(cubit.state.cards).toEqual([other]);
+  });
+
+  describe('deleting a card', () => {
+    const third = new SavedCard({ id: '3', number: '1111', expiryDate: '2/2032', brand: 'visa' });
+
+    async function loadedWith(cards: readonly SavedCard[]) {
+      api.getSavedPaymentMethods.mockResolvedValueOnce(cards);
+      const cubit = new PaymentCubit();
+      await cubit.fetchCards();
+      return cubit;
+    }
+
+    it('drops the card at once and puts it back in its place when the server refuses', async () => {
+      const cubit = await loadedWith([card, other, third]);
+      const refusal = deferred<void>();
+      api.deletePaymentMethod.mockReturnValueOnce(refusal.promise);
+      const deleting = cubit.deleteCard(other);
+      expect(cubit.state.cards).toEqual([card, third]);
+      expect(api.deletePaymentMethod).toHaveBeenCalledWith('2');
+      refusal.reject(new Error('500'));
+      await expect(deleting).rejects.toThrow('500');
+      expect(cubit.state.cards).toEqual([card, other, third]);
+    });
+
+    it('sends one request for a second tap on a card being deleted', async () => {
+      const cubit = await loadedWith([card, other]);
+      const refusal = deferred<void>();
+      api.deletePaymentMethod.mockReturnValueOnce(refusal.promise);
+      const first = cubit.deleteCard(card);
+      const second = cubit.deleteCard(card);
+      refusal.reject(new Error('500'));
+      await expect(first).rejects.toThrow('500');
+      await expect(second).rejects.toThrow('500');
+      expect(api.deletePaymentMethod).toHaveBeenCalledTimes(1);
+      expect(cubit.state.cards).toEqual([card, other]);
+    });
+
+    // The server read that list before the delete: it still names the card.
+    it.each([
+      ['refused', false, [other, card, third]],
+      ['done', true, [other, third]],
+    ])(
+      'hides the card from a reload answered while the delete runs; the delete %s',
+      async (_name, deletes, after) => {
+        const cubit = await loadedWith([card, other, third]);
+        const answer = deferred<void>();
+        api.deletePaymentMethod.mockReturnValueOnce(answer.promise);
+        const deleting = cubit.deleteCard(card);
+        // The new list has the card elsewhere: that is where a refusal brings it back.
+        api.getSavedPaymentMethods.mockResolvedValueOnce([other, card, third]);
+        await cubit.fetchCards();
+        expect(cubit.state.cards).toEqual([other, third]);
+        if (deletes) answer.resolve();
+        else answer.reject(new Error('500'));
+        await deleting.catch(() => undefined);
+        expect(cubit.state.cards).toEqual(after);
+      },
+    );
+
+    it('keeps a deleted card out of a reload sent before the delete ended', async () => {
+      const cubit = await loadedWith([card, other]);
+      const stale = deferred<readonly SavedCard[]>();
+      api.getSavedPaymentMethods.mockReturnValueOnce(stale.promise);
+      const reloading = cubit.fetchCards();
+      api.deletePaymentMethod.mockResolvedValueOnce();
+      await cubit.deleteCard(card);
+      stale.resolve([card, other]);
+      await reloading;
+      expect(cubit.state.cards).toEqual([other]);
+
+      // A list asked for after the delete is the server's word, whatever it holds.
+      api.getSavedPaymentMethods.mockResolvedValueOnce([card, other]);
+      await cubit.fetchCards();
+      expect(cubit.state.cards).toEqual([card, other]);
+    });
   });
 
   it('does nothing when the method sheet is dismissed', async () => {

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/core/app_locale';
+import { tr, trPlural } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { useBlocSelector } from '@/cubits/bloc_provider';
+import type { Cubit } from '@/cubits/cubit';
+import type { AccountState, PlansLeft } from '@/modules/account_module/cubit/account_state';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 /** What the sheet needs of the account holder that opens it (named here: no import cycle). */
-export interface DeleteAccountActions {
+export interface DeleteAccountActions extends Cubit<AccountState> {
   handleDeleteAccount(): Promise<void>;
 }
 
@@ -18,9 +21,20 @@ export interface DeleteAccountProps {
   close: () => void;
 }
 
-/** The deletion sheet: the warning, delete (busy while the request runs), cancel. */
+function plansText(plansLeft: PlansLeft): string | null {
+  if (plansLeft === 'checking') return tr('delete_account_plans_checking');
+  if (plansLeft === 'unknown') return tr('delete_account_plans_unknown');
+  return plansLeft > 0 ? trPlural('delete_account_plans_warning', plansLeft) : null;
+}
+
+/**
+ * The deletion sheet: the warning, the plans that would go with the account, delete (off until
+ * the plans are known, busy while the request runs), cancel.
+ */
 export function DeleteAccount({ cubit, close }: DeleteAccountProps) {
   const [loading, setLoading] = useState(false);
+  const plansLeft = useBlocSelector(cubit, (s) => s.plansLeft);
+  const plans = plansText(plansLeft);
   const onDelete = () => {
     setLoading(true);
     cubit
@@ -36,9 +50,25 @@ export function DeleteAccount({ cubit, close }: DeleteAccountProps) {
         <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.desc]}>
           {tr('delete_account_desc')}
         </Text>
+        {plans === null ? null : (
+          <Text
+            style={[
+              plansLeft === 'checking'
+                ? textStyle(14, '400', AppColorSchema.secondaryText)
+                : textStyle(14, '600'),
+              styles.plans,
+            ]}
+            accessibilityLiveRegion="polite"
+            testID="delete-account-plans"
+          >
+            {plans}
+          </Text>
+        )}
+        <View style={styles.beforeButtons} />
         <PrimaryButton
           text={tr('delete')}
           isLoading={loading}
+          isDisabled={plansLeft === 'checking'}
           onTap={onDelete}
           testID="delete-account-confirm"
         />
@@ -57,6 +87,8 @@ export function DeleteAccount({ cubit, close }: DeleteAccountProps) {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(16) },
   center: { textAlign: 'center' },
-  desc: { textAlign: 'center', marginTop: h(12), marginBottom: h(32) },
+  desc: { textAlign: 'center', marginTop: h(12) },
+  plans: { textAlign: 'center', marginTop: h(12) },
+  beforeButtons: { height: h(32) },
   gap: { height: h(8) },
 });

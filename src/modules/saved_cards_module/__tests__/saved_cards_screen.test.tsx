@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { View } from 'react-native';
 
 import { PaymentApi } from '@/api/payment_api';
@@ -81,6 +82,28 @@ async function typeCard(number = '4242424242424242') {
   await type('card-name-input', 'Ada Lovelace');
 }
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+// A refusal as the HTTP client hands it on, with the server's "message".
+function serverRefusal(message: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', config, null, {
+    status: 409,
+    statusText: 'Conflict',
+    data: { message },
+    headers: {},
+    config,
+  });
+}
+
 const addDisabled = () => screen.getByTestId('add-card-submit').props.accessibilityState.disabled;
 
 describe('SavedCardsScreen', () => {
@@ -121,7 +144,6 @@ describe('SavedCardsScreen', () => {
 
   it('adds a card: the button waits for valid data, then keeps its loader until the reload', async () => {
     const tokenize = jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_1');
-    api.savePaymentMethod.mockResolvedValue();
     const view = await loaded([]);
     await press('saved-cards-add');
     await advance(1000);
@@ -129,19 +151,50 @@ describe('SavedCardsScreen', () => {
     await typeCard();
     expect(addDisabled()).toBe(false);
 
-    api.getSavedPaymentMethods.mockResolvedValue([visa]);
+    const reload = deferred<readonly SavedCard[]>();
+    api.savePaymentMethod.mockResolvedValue();
+    api.getSavedPaymentMethods.mockReturnValue(reload.promise);
     await press('add-card-submit');
     expect(tokenize).toHaveBeenCalledTimes(1);
     expect(api.savePaymentMethod).toHaveBeenCalledWith('tok_1', expect.any(String));
-    await advance(paymentTimings.cardsLoadDelayMs - 1);
+    // The reload goes out with the save's answer, with no wait of its own.
+    expect(api.getSavedPaymentMethods).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('add-card-submit').props.accessibilityState.busy).toBe(true);
-    expect(screen.queryByTestId('saved-card-pm_1')).toBeNull();
 
+    await act(async () => reload.resolve([visa]));
     await advance(1000);
     expect(screen.queryByTestId('add-card-form')).toBeNull();
     expect(screen.getByTestId('saved-card-pm_1')).toBeTruthy();
     await view.unmount();
   });
+
+  it.each([
+    [
+      'without a message: ours',
+      new Error('500'),
+      ['The card could not be deleted. Please try again later.'],
+    ],
+    ["with the server's message: that one alone", serverRefusal('Card in use'), []],
+  ])(
+    'a refused delete brings the card back in its place, notice %s',
+    async (_name, error, shown) => {
+      const view = await loaded([visa, other]);
+      const refusal = deferred<void>();
+      api.deletePaymentMethod.mockReturnValue(refusal.promise);
+      await press('saved-card-delete-pm_1');
+      await advance(1000);
+      await press('delete-card-confirm');
+      await advance(1000);
+      expect(screen.queryByTestId('saved-card-pm_1')).toBeNull();
+
+      await act(async () => refusal.reject(error));
+      await advance(0);
+      const rows = screen.getAllByTestId(/^saved-card-pm_/).map((row) => row.props.testID);
+      expect(rows).toEqual(['saved-card-pm_1', 'saved-card-pm_2']);
+      expect(notices).toEqual(shown);
+      await view.unmount();
+    },
+  );
 
   it.each([
     ['invalid_expiry_month', 'expiry'],

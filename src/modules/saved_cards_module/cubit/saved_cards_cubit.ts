@@ -4,6 +4,7 @@ import type { AppNavigation } from '@/core/routes';
 import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import type { PaymentState } from '@/cubits/payment/payment_state';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { serverMessageOf } from '@/http/server_message';
 import type { CreditCard, SavedCard } from '@/models/credit_card';
 import { SavedCardsState } from '@/modules/saved_cards_module/cubit/saved_cards_state';
 import { BlocStateProviderMixin } from '@/utils/bloc_utils/bloc_state_provider_mixin';
@@ -78,8 +79,17 @@ export class SavedCardsCubit extends BlocStateProviderMixin<SavedCardsState> {
     if (mark) this.update({ errors: [mark] });
   }
 
+  /** A refused delete brings the card back; the notice says why, in the server's words if any. */
   async onDeleteCard(card: SavedCard): Promise<void> {
-    await this.paymentCubit.deleteCard(card);
+    try {
+      await this.paymentCubit.deleteCard(card);
+    } catch (error) {
+      // The HTTP client has shown the server's message already.
+      if (!serverMessageOf(error)) {
+        void MessageSnackBar.error(globalContext(), tr('delete_card_failed'));
+      }
+      throw error;
+    }
   }
 
   private get paymentCubit(): PaymentCubit {
