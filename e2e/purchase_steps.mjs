@@ -8,10 +8,14 @@ export { securityCode };
 // The payment service's published test numbers, as the sandbox knows them.
 export const cards = {
   succeeds: '4242424242424242',
+  // Fifteen digits, with a four-digit security code.
+  americanExpress: '378282246310005',
   threeDSecure: '4000002500003155',
   declinedAtSettlement: '4000000000000002',
   // Sixteen digits, but not a card number (its check digit is wrong).
   incorrectNumber: '4242424242424241',
+  // Valid to the app; the payment service refuses its security code when it makes the token.
+  refusedSecurityCode: '4000000000000127',
 };
 export const pollMs = 5000;
 
@@ -71,10 +75,14 @@ export async function buy(page, method) {
   }
 }
 
-export async function fillCard(page, number, { name = 'Ada Lovelace' } = {}) {
+export async function fillCard(
+  page,
+  number,
+  { name = 'Ada Lovelace', expiry = '1230', cvc = securityCode } = {},
+) {
   await page.getByTestId('card-number-input').fill(number);
-  await page.getByTestId('card-expiry-input').fill('1230');
-  await page.getByTestId('card-cvc-input').fill(securityCode);
+  await page.getByTestId('card-expiry-input').fill(expiry);
+  await page.getByTestId('card-cvc-input').fill(cvc);
   await page.getByTestId('card-name-input').fill(name);
 }
 

@@ -17,45 +17,45 @@ import { eventually, setConfig, sharedBrowser, telemetry, withApp } from '../sup
 
 const browser = sharedBrowser();
 
-test('a refused card number: the notice, the refused look, the data kept, cleared by the next edit', async (t) => {
+test('a refused security code: the notice, the refused look, the data kept, cleared by the next edit', async (t) => {
   await withApp(t, browser, async ({ page }) => {
     const requests = recordRequests(page);
     await openShop(page, 'typo@example.com');
     await openFirstPlan(page);
     await buy(page, 'card');
-    await fillCard(page, cards.incorrectNumber);
+    await fillCard(page, cards.refusedSecurityCode);
     await turnSavingOff(page);
     await page.getByTestId('card-pay').click();
     await page.getByTestId('notice-error').waitFor();
     assert.equal(
       await page.getByTestId('notice-error').textContent(),
-      'Your card number is incorrect.',
+      "Your card's security code is incorrect.",
     );
     const red = 'rgb(221, 75, 57)';
-    const numberBorder = () =>
+    const codeBorder = () =>
       page.evaluate(
         () =>
-          getComputedStyle(document.querySelector('[data-testid="card-number-box"]'))
-            .borderTopColor,
+          getComputedStyle(document.querySelector('[data-testid="card-cvc-box"]')).borderTopColor,
       );
-    await eventually(async () => (await numberBorder()) === red, { what: 'the refused look' });
-    assert.equal(await page.getByTestId('card-number-input').inputValue(), '4242 4242 4242 4241');
+    await eventually(async () => (await codeBorder()) === red, { what: 'the refused look' });
+    assert.equal(await page.getByTestId('card-number-input').inputValue(), '4000 0000 0000 0127');
     assert.equal(await page.getByTestId('card-name-input').inputValue(), 'Ada Lovelace');
     assert.equal(requests.count('POST', '/api/subscriptions'), 0);
 
     await page.getByTestId('card-name-input').fill('Ada B Lovelace');
-    await eventually(async () => (await numberBorder()) !== red, { what: 'the mark to go' });
+    await eventually(async () => (await codeBorder()) !== red, { what: 'the mark to go' });
     assert.equal(await page.getByTestId('processing-payment').count(), 0);
 
     // The refusal is reported, without the card it refused.
     const reports = await eventually(
       async () => {
-        const found = await telemetry({ kind: 'sentry', contains: 'card number is incorrect' });
+        const found = await telemetry({ kind: 'sentry', contains: 'security code is incorrect' });
         return found.length > 0 && found;
       },
       { what: 'the refusal in error reporting', timeoutMs: 15_000 },
     );
-    assert.ok(!JSON.stringify(reports).includes('4241'));
+    const reported = JSON.stringify(reports).replace(/\s/g, '');
+    assert.ok(!reported.includes(cards.refusedSecurityCode));
   });
 });
 

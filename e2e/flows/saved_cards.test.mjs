@@ -96,7 +96,7 @@ test('a new user waits for the cards, adds one, keeps it on a swipe and deletes 
   });
 });
 
-test('a card number the payment service refuses is marked until the next edit', async (t) => {
+test('a security code the payment service refuses is marked until the next edit', async (t) => {
   await withApp(t, browser, async ({ page, context }) => {
     await context.clock.install();
     const calls = cardCalls(page);
@@ -107,23 +107,26 @@ test('a card number the payment service refuses is marked until the next edit', 
     await page.getByTestId('saved-cards-add').click();
     await page.getByTestId('add-card-form').waitFor();
 
-    // Sixteen digits pass the form's own rule; the Luhn check is the payment service's.
+    // A wrong check digit is the form's own refusal.
     await typeCard(page, '4242424242424241');
+    assert.equal(await addDisabled(page), true);
+    // This one passes the form; the payment service refuses its security code.
+    await page.getByTestId('card-number-input').fill('4000000000000127');
     await eventually(async () => !(await addDisabled(page)), { what: 'add to turn on' });
     await page.getByTestId('add-card-submit').click();
     await page.getByTestId('notice-error').waitFor();
-    await eventually(async () => (await borderOf(page, 'card-number-box')) === red, {
-      what: 'the number field marked',
+    await eventually(async () => (await borderOf(page, 'card-cvc-box')) === red, {
+      what: 'the security code field marked',
     });
     assert.notEqual(await borderOf(page, 'card-expiry-box'), red);
-    // The typing pause of the number's last keystroke passes; the refusal still stands.
+    // The typing pause of the code's last keystroke passes; the refusal still stands.
     await page.clock.runFor(2_000);
-    assert.equal(await borderOf(page, 'card-number-box'), red);
+    assert.equal(await borderOf(page, 'card-cvc-box'), red);
     await eventually(async () => !(await addDisabled(page)), { what: 'add to come back' });
-    assert.equal(await page.getByTestId('card-number-input').inputValue(), '4242 4242 4242 4241');
+    assert.equal(await page.getByTestId('card-number-input').inputValue(), '4000 0000 0000 0127');
 
     await page.getByTestId('card-name-input').fill('Ana B Traveller');
-    await eventually(async () => (await borderOf(page, 'card-number-box')) !== red, {
+    await eventually(async () => (await borderOf(page, 'card-cvc-box')) !== red, {
       what: 'the mark cleared',
     });
     assert.deepEqual(calls, ['GET 200']);

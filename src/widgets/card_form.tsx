@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/core/app_locale';
 import { textStyle } from '@/core/app_theme';
 import { CreditCard } from '@/models/credit_card';
+import { cardNumberMaxLength, cardNumberRules } from '@/utils/card_number_rules';
 import { CardValidator } from '@/utils/card_validator';
 import { h, sp, w } from '@/utils/scale';
 import { CardFormError } from '@/widgets/card_form_error';
+import { cardNumberFormatter } from '@/widgets/card_number_formatter';
 import { PrimarySwitch } from '@/widgets/primary_switch';
 import {
   PrimaryTextField,
@@ -15,7 +17,7 @@ import {
 } from '@/widgets/primary_text_field';
 import { digitsOnlyFormatter, maskFormatter } from '@/widgets/primary_text_field_formatters';
 import { StripeDisclaimer } from '@/widgets/stripe_disclaimer';
-import { TextController } from '@/widgets/text_controller';
+import { TextController, useControllerText } from '@/widgets/text_controller';
 
 export { CardFormError } from '@/widgets/card_form_error';
 
@@ -34,7 +36,7 @@ export interface CardFormProps {
   onChanged?: (data: CardFormData) => void;
 }
 
-const numberMask = [maskFormatter('#### #### #### ####')];
+const numberMask = [cardNumberFormatter];
 const expiryMask = [maskFormatter('##/##')];
 const digitsOnly = [digitsOnlyFormatter];
 
@@ -82,6 +84,17 @@ export function CardForm({
   const expiryRef = useRef<PrimaryTextFieldHandle>(null);
   const cvcRef = useRef<PrimaryTextFieldHandle>(null);
   const nameRef = useRef<PrimaryTextFieldHandle>(null);
+  const number = useControllerText(controllers.number);
+  const code = useControllerText(controllers.cvc);
+  const codeLength = cardNumberRules(number).securityCodeLength;
+
+  // A code typed for the other brand's length is checked again, so its message tells the truth.
+  const checkedCodeLength = useRef(codeLength);
+  useEffect(() => {
+    if (checkedCodeLength.current === codeLength) return;
+    checkedCodeLength.current = codeLength;
+    if (controllers.cvc.value !== '') cvcRef.current?.validateLater();
+  }, [codeLength, controllers]);
 
   // After every build: refused fields take the red look; the others lose a forced mark only.
   useEffect(() => {
@@ -127,7 +140,7 @@ export function CardForm({
           controller={controllers.number}
           hintText="0000 0000 0000 0000"
           inputFormatters={numberMask}
-          maxLength={19}
+          maxLength={cardNumberMaxLength}
           keyboardType="number-pad"
           validator={CardValidator.cardNumberValidator}
           onChanged={() => report()}
@@ -154,12 +167,13 @@ export function CardForm({
               label="CVV"
               fieldRef={cvcRef}
               controller={controllers.cvc}
-              hintText="***"
+              hintText={'*'.repeat(codeLength)}
               inputFormatters={digitsOnly}
-              maxLength={3}
+              // Never below the code already typed: a field cut to its limit would hide digits.
+              maxLength={Math.max(codeLength, code.length)}
               keyboardType="number-pad"
               obscureText
-              validator={CardValidator.cvvValidator}
+              validator={(text) => CardValidator.cvvValidator(text, controllers.number.value)}
               onChanged={() => report()}
               testID="card-cvc"
             />

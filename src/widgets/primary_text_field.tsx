@@ -44,6 +44,8 @@ export interface PrimaryTextFieldHandle {
   setValid(force?: boolean): void;
   /** The refused look without a message. */
   setForceInvalid(): void;
+  /** Checks the text again after the typing pause, as an edit does: its rule may have changed. */
+  validateLater(): void;
 }
 
 export interface PrimaryTextFieldProps {
@@ -152,6 +154,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
     useImperativeHandle(ref, () => ({
       setValid: handle.setValid,
       setForceInvalid: handle.setForceInvalid,
+      validateLater: handle.validateLater,
     }));
 
     const shown = obscureText ? obscure(text) : text;

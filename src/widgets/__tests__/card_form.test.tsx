@@ -32,7 +32,10 @@ afterEach(() => jest.useRealTimers());
 describe('CardForm', () => {
   it.each([
     ['number', '4242424242424242', '4242 4242 4242 4242'],
-    ['number', '42424242424242429999', '4242 4242 4242 4242'],
+    ['number', '42424242424242429999', '4242 4242 4242 4242 999'],
+    ['number', '4222222222222', '4222 2222 2222 2'],
+    ['number', '378282246310005', '3782 822463 10005'],
+    ['number', '3782-8224-6310-0059', '3782 822463 10005'],
     ['expiry', '1230', '12/30'],
     ['cvc', '1234', '***'],
     ['cvc', '1a2', '**'],
@@ -40,6 +43,30 @@ describe('CardForm', () => {
     const { type, shown } = await setUp();
     await type(field, typed);
     expect(shown(field)).toBe(expected);
+  });
+
+  it('takes the security code the number asks for, and checks a typed one again when it changes', async () => {
+    const { type, shown, reports, settle } = await setUp();
+    const hint = () => screen.getByTestId('card-cvc-input').props.placeholder as string;
+    const message = () => screen.queryByTestId('card-cvc-error')?.props.children ?? null;
+    expect(hint()).toBe('***');
+    await type('number', '378282246310005');
+    expect(hint()).toBe('****');
+    await type('cvc', '12345');
+    expect(shown('cvc')).toBe('****');
+    await act(() => jest.advanceTimersByTime(1500));
+    expect(message()).toBeNull();
+
+    await type('number', '4242424242424242');
+    await act(() => jest.advanceTimersByTime(1500));
+    await settle();
+    expect(message()).toBe('The CVV is incorrect');
+    expect(shown('cvc')).toBe('****');
+    expect(reports.at(-1)?.card.cvc).toBe('1234');
+
+    await type('number', '378282246310005');
+    await act(() => jest.advanceTimersByTime(1500));
+    expect(message()).toBeNull();
   });
 
   it('reports the typed card and the save switch on every change', async () => {

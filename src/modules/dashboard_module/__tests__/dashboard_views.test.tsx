@@ -40,7 +40,7 @@ async function renderDetails(subscription: Subscription) {
 }
 
 describe('SubscriptionListCard', () => {
-  it('shows four flags of five, the badge, the whole remaining amount and the end date', async () => {
+  it('shows four flags of five, the badge, the remaining amount and the end date', async () => {
     await render(
       <SubscriptionListCard
         subscription={preview({
@@ -58,7 +58,7 @@ describe('SubscriptionListCard', () => {
     );
     expect(screen.getAllByTestId('subscription-card-5-flag')).toHaveLength(4);
     expect(screen.getByTestId('status-active')).toHaveTextContent('Active');
-    expect(screen.getByTestId('subscription-card-5-remaining')).toHaveTextContent('2 GB');
+    expect(screen.getByTestId('subscription-card-5-remaining')).toHaveTextContent('2.75 GB');
     expect(screen.getByTestId('subscription-card-5-expiry')).toHaveTextContent(/^\d\d\.02\.2023$/);
   });
 

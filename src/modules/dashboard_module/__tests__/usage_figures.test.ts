@@ -78,12 +78,25 @@ describe('usage figures', () => {
     expect([figures.used, figures.left]).toEqual([used, left]);
   });
 
-  it('the list shows the balance cut to a whole number: 2.75 GB left shows 2 GB', () => {
+  it.each([
+    ['GB', 0.9, '0.90 GB'],
+    ['GB', 3.79, '3.79 GB'],
+    ['GB', 2.75, '2.75 GB'],
+    ['GB', 5, '5 GB'],
+    ['GB', 0.01, '0.01 GB'],
+    ['MB', 512, '512 MB'],
+    ['MB', 921.6, '921 MB'],
+    ['GB', 0, '0 GB'],
+    ['MB', 0, '0 MB'],
+  ])('the list writes %s %p left as the detail page does: %p', (unit, value, text) => {
     const preview = PreviewSubscription.fromJson({
       ...subscriptionJson(),
-      balance: { data_balance_unit: 'GB', data_balance_value: 2.75, data_balance_value_mb: 2816 },
+      balance: { data_balance_unit: unit, data_balance_value: value, data_balance_value_mb: null },
     });
-    expect(remainingText(preview)).toBe('2 GB');
+    expect(remainingText(preview)).toBe(text);
+    expect(remainingText(preview)).toBe(
+      usageFigures(plan(1024, { data_balance_unit: unit, data_balance_value: value })).left,
+    );
   });
 });
 

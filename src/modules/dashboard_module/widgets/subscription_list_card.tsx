@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { InternetUnit } from '@/models/enums';
 import type { PreviewSubscription } from '@/models/subscription';
 import { StatusProductCircle } from '@/modules/dashboard_module/widgets/status_product_circle';
 import { formatDayMonthYear } from '@/utils/date_format';
+import { formatDataUnit } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
 import { BorderProductCardPainter } from '@/widgets/border_plane_card_painter';
 import { NetworkFlag } from '@/widgets/network_flag';
@@ -15,10 +15,10 @@ import { PrimaryButton } from '@/widgets/primary_button';
 const flagSize = 52;
 const flagOverlap = 20;
 
-/** The list's remaining amount: cut to a whole number, then the unit in capitals ("2 GB"). */
+/** The list's remaining amount, written as the detail page writes it ("0.90 GB", "5 GB"). */
 export function remainingText(subscription: PreviewSubscription): string {
   const { dataBalanceValue, dataBalanceUnit } = subscription.balance;
-  return `${Math.trunc(dataBalanceValue)} ${InternetUnit.toJson(dataBalanceUnit)}`;
+  return formatDataUnit(dataBalanceValue, dataBalanceUnit);
 }
 
 /** One bought plan in the list: flags and status, title, data left, expiry and "more". */

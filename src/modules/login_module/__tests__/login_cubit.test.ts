@@ -39,7 +39,7 @@ function setUp() {
   const cubit = new LoginCubit();
   cubit.init();
   created.push(cubit);
-  const field = { setValid: jest.fn(), setForceInvalid: jest.fn() };
+  const field = { setValid: jest.fn(), setForceInvalid: jest.fn(), validateLater: jest.fn() };
   (cubit.emailFieldKey as { current: typeof field }).current = field;
   return { cubit, authenticate, field };
 }

@@ -102,6 +102,23 @@ describe('CardPaymentCubit', () => {
     expect(pay).toHaveBeenCalledWith(expect.anything(), card, 800);
   });
 
+  it.each([['José García'], ['Иван Петров'], ['山田 太郎']])(
+    'pays with a saved card of %p and with a typed American Express card of that name',
+    async (name) => {
+      const { cubit, pay } = setUp();
+      const card = saved('8', name);
+      cubit.onSelectCard(card);
+      await cubit.onSubmit(800);
+      expect(pay).toHaveBeenLastCalledWith(expect.anything(), card, 800);
+
+      const amex = typed({ number: '3782 822463 10005', cvc: '1234', cardholder: name });
+      cubit.onFormChange({ willSaveCard: false, card: amex });
+      expect(cubit.state.valid).toBe(true);
+      await cubit.onSubmit(800);
+      expect(pay).toHaveBeenLastCalledWith(expect.anything(), amex, 800);
+    },
+  );
+
   it('refuses a saved card without a valid cardholder, with a notice and nothing paid', async () => {
     const { cubit, pay, notices } = setUp();
     cubit.onSelectCard(saved('3', 'Ada'));
