@@ -26,3 +26,28 @@ export async function pullToRefresh(page) {
   await touch('touchEnd');
   await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 }
+
+/** Lays a finger on the page at `point`; gives the function that lifts it. */
+export async function fingerDown(page, point) {
+  const session = await cdp(page);
+  const touch = (type, at) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  await touch('touchStart', point);
+  return {
+    moveTo: (at) => touch('touchMove', at),
+    lift: () => touch('touchEnd'),
+  };
+}
+
+/** A finger laid on the page at `from`, moved to `to` in `steps` and lifted. */
+export async function fingerDrag(page, from, to, steps = 8) {
+  const finger = await fingerDown(page, from);
+  for (let step = 1; step <= steps; step++) {
+    const share = step / steps;
+    await finger.moveTo({
+      x: from.x + (to.x - from.x) * share,
+      y: from.y + (to.y - from.y) * share,
+    });
+  }
+  await finger.lift();
+}

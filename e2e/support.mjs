@@ -144,18 +144,94 @@ function artifactName(title) {
 }
 
 /**
- * Runs `flow` in a fresh 375 x 812 context of `browser()` on a reset sandbox; `contextOptions`
- * adds to the context's options (a position, granted permissions). On failure the last
+ * Runs in the page from its first script: a second after each address change or resize (on the
+ * browser's own timer, which a flow's `page.clock` leaves alone, and past any page slide), notes
+ * the first time the document was wider than the window. On a phone's browser a wider element
+ * widens the layout viewport, so the page scrolls sideways and taps scroll before they land.
+ */
+function watchSideways() {
+  const wait = window.setTimeout.bind(window);
+  const outside = (box, width) => box.right > width + 1 || box.left < -1;
+  // Off the window but inside a box that clips it: it widens nothing.
+  const clipped = (element, width) => {
+    for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (
+        getComputedStyle(up).overflowX !== 'visible' &&
+        !outside(up.getBoundingClientRect(), width)
+      )
+        return true;
+    }
+    return false;
+  };
+  const describe = (element, box) => {
+    const id = element.getAttribute('data-testid');
+    const within = element.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (element.textContent ?? '').trim().slice(0, 40);
+    return (
+      `<${element.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}> ` +
+      `${Math.round(box.width)} px wide at x ${Math.round(box.left)}` +
+      `${within ? ` inside "${within}"` : ''}${text ? ` with text "${text}"` : ''}`
+    );
+  };
+  const widest = (width) => {
+    let found;
+    for (const element of document.body.querySelectorAll('*')) {
+      const box = element.getBoundingClientRect();
+      if (!outside(box, width) || (found && box.width <= found.box.width)) continue;
+      if (!clipped(element, width)) found = { element, box };
+    }
+    return found ? describe(found.element, found.box) : 'none found';
+  };
+  const measure = () => {
+    const wide = document.documentElement.scrollWidth;
+    const seen = window.visualViewport?.width ?? window.innerWidth;
+    if (wide <= window.innerWidth && Math.abs(seen - window.innerWidth) < 1) return null;
+    return (
+      `at ${location.pathname} the document is ${wide} px wide and the layout viewport ` +
+      `${window.innerWidth} px in a ${Math.round(seen)} px window; widest: ${widest(seen)}`
+    );
+  };
+  let first = null;
+  const later = () => wait(() => (first ??= measure()), 1000);
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) {
+      later();
+      return original.apply(this, args);
+    };
+  }
+  window.addEventListener('popstate', later);
+  window.addEventListener('resize', later);
+  window.__sideways = () => first ?? measure();
+}
+
+/**
+ * Fails when the document is, or was after an address change, wider than the window, naming the
+ * widest element; `where` says what was on screen.
+ */
+export async function assertNoSidewaysScroll(page, where = 'the end of the flow') {
+  if (page.isClosed()) return;
+  const found = await page.evaluate(() => window.__sideways?.() ?? null);
+  if (found) throw new Error(`The page scrolls sideways (${where}): ${found}`);
+}
+
+/**
+ * Runs `flow` in a fresh phone context of `browser()` (375 x 812, touch, a phone browser's
+ * viewport) on a reset sandbox; `contextOptions` adds to the context's options (a size, a
+ * position, granted permissions). The document must never scroll sideways. On failure the last
  * screenshot and the trace go to e2e/artifacts/<test name>.*.
  */
 export async function withApp(t, browser, flow, contextOptions = {}) {
   await resetSandbox();
   const context = await browser().newContext({
     viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
     ...contextOptions,
   });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
+  await page.addInitScript(watchSideways);
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   // React reports an error it recovered from wrapped, with the real one as its cause.
@@ -174,6 +250,7 @@ export async function withApp(t, browser, flow, contextOptions = {}) {
       if (causes.length > 0) pageErrors[0].message += `\n${causes[0]}`;
       throw pageErrors[0];
     }
+    await assertNoSidewaysScroll(page);
     await checkNoSecrets(page);
     await context.tracing.stop();
   } catch (error) {

@@ -5,10 +5,12 @@ import { LogBox, StatusBar } from 'react-native';
 import { AppEnv } from '@/core/app_env';
 import { AppLocale, useLocale } from '@/core/app_locale';
 import { AppTheme } from '@/core/app_theme';
+import { BrowserHistorySync } from '@/core/browser_history_sync';
 import { GlobalNavigator } from '@/core/global_navigator';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { RootRouteObserver } from '@/core/root_route_observer';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { browserHistory } from '@/platform/browser_history';
 import type { PreparedFrame } from '@/prepare_frame';
 import { _StartScreen } from '@/start_screen';
 import { DevToolButton } from '@/utils/dev_tool_button';
@@ -32,6 +34,14 @@ function BuiltApp() {
   useLocale();
   const [observer] = useState(() => new RootRouteObserver());
   const [theme] = useState(navigationTheme);
+  // The web build opens at its address and keeps the browser history itself; phones have none.
+  const [initialState] = useState(() =>
+    browserHistory ? NavigatorConfig.addresses.stateFromPath(browserHistory.path()) : undefined,
+  );
+  const [historySync] = useState(
+    () => browserHistory && new BrowserHistorySync(navigatorKey, browserHistory),
+  );
+  useEffect(() => historySync?.start(), [historySync]);
   useEffect(
     () =>
       NavigatorConfig.navigatorKey.addListener('__unsafe_action__', (e) =>
@@ -45,7 +55,7 @@ function BuiltApp() {
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <NavigationContainer
         ref={navigatorKey}
-        linking={NavigatorConfig.linking}
+        initialState={initialState}
         theme={theme}
         documentTitle={{ formatter: () => 'Orvanta' }}
         onReady={() => observer.onReady()}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { fingerDown } from '../gestures.mjs';
 import { appUrl, openApp, requestCode, sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -50,14 +51,13 @@ test('the Paste button hides when the focus moves anywhere on the code screen', 
     const paste = page.getByTestId('email-code-paste');
     const cells = page.getByTestId('email-code-cells');
     const box = await cells.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const finger = await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="email-code-paste"]')?.getAttribute('aria-hidden') !==
         'true',
     );
-    await page.mouse.up();
+    await finger.lift();
     // The focus leaves for the back arrow, not the code input: the button goes all the same.
     await page.getByTestId('code-back').focus();
     await page.waitForFunction(

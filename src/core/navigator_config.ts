@@ -2,7 +2,6 @@ import {
   CommonActions,
   createNavigationContainerRef,
   getPathFromState,
-  type LinkingOptions,
   type NavigationContainerRef,
   type NavigationState,
   type PartialState,
@@ -65,28 +64,61 @@ const linkingScreens = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The address of a navigation state: a sheet shows the address of the page under it. */
 function pathOf(state: AnyState): string {
-  const top = state.routes[state.index ?? state.routes.length - 1];
+  let index = state.index ?? state.routes.length - 1;
+  while (index > 0 && state.routes[index]?.name === 'BottomSheet') index -= 1;
+  const top = state.routes[index];
   if (!top || top.name in linkingScreens) {
-    return getPathFromState(state, { screens: linkingScreens });
+    return getPathFromState({ ...state, index }, { screens: linkingScreens });
   }
   // Params of pushed pages are live objects (holders, handlers): never put them in the address.
   return `/${top.name.replace(/^\//, '')}`;
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { initialRouteName: '/', screens: linkingScreens },
-  getPathFromState: (state) => pathOf(state),
-  getStateFromPath: (path) => {
-    const name = path.replace(/^\/+/, '').split(/[?#]/)[0];
-    if ((name === 'kit-gallery' || name === 'dev-tool') && AppEnv.isTestMode) {
-      return { index: 1, routes: [{ name: '/' }, { name }] };
-    }
-    const tabs = linkingScreens['/'].screens;
-    const tab = (Object.keys(tabs) as (keyof typeof tabs)[]).find((k) => tabs[k] === name);
-    return { routes: [{ name: '/', state: tab ? { routes: [{ name: tab }] } : undefined }] };
-  },
+/** The navigation state an address opens: the start screen, on its tab when it names one. */
+function stateFromPath(path: string): PartialState<NavigationState> {
+  const name = path.replace(/^\/+/, '').split(/[?#]/)[0];
+  if ((name === 'kit-gallery' || name === 'dev-tool') && AppEnv.isTestMode) {
+    return { index: 1, routes: [{ name: '/' }, { name }] };
+  }
+  const tabs = linkingScreens['/'].screens;
+  const tab = (Object.keys(tabs) as (keyof typeof tabs)[]).find((k) => tabs[k] === name);
+  return { routes: [{ name: '/', state: tab ? { routes: [{ name: tab }] } : undefined }] };
+}
+
+// A sheet is not a page, and the steps of a purchase must never come back through the browser's
+// back or forward: they get no entry of their own in the browser history.
+const withoutHistoryEntry: ReadonlySet<string> = new Set<RootRoute>([
+  'BottomSheet',
+  'ProcessingPayment',
+  'SuccessfulPayment',
+  'FailedPayment',
+]);
+
+// Pages the browser's forward may build again: they need nothing from an opener. Pages handed
+// a holder, the card page with its payment among them, are never built again.
+const rebuildable: ReadonlySet<string> = new Set<RootRoute>([
+  '/store',
+  '/install',
+  '/settings',
+  '/dashboard',
+  '/settings/account',
+  '/saved-cards',
+  '/settings/support',
+  'settings/order-history',
+  '/settings/language',
+  '/settings/legal',
+  'kit-gallery',
+  'dev-tool',
+]);
+
+/** What the browser history of the web build needs to know of the pages. */
+const addresses = {
+  pathOf,
+  stateFromPath,
+  hasHistoryEntry: (name: string) => !withoutHistoryEntry.has(name),
+  isRebuildable: (name: string) => rebuildable.has(name),
 };
 
 function routeKeys(state: NavigationState | undefined): string[] {
@@ -121,7 +153,6 @@ function pushAndWait<N extends RootRoute>(
   });
 }
 
-/** Route names, the global navigator's key and the helpers that move between pages. */
 /**
  * Shows the start screen without a tab, so that its address is "/" again: signed out, the address
  * of the tab the user was on (or that the page was opened at) must not stay under the sign-in
@@ -155,12 +186,13 @@ function showStartWithoutTab(): () => void {
   return stop;
 }
 
+/** Route names, the global navigator's key and the helpers that move between pages. */
 export const NavigatorConfig = {
   navigatorKey,
   routes,
   preloaders,
   preload,
-  linking,
+  addresses,
   pushAndWait,
   showStartWithoutTab,
 };

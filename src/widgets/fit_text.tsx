@@ -18,15 +18,18 @@ export function FitText({ text, style, testID }: Props) {
   const factor = available > 0 && natural > available ? (available / natural) * fitMargin : 1;
   return (
     <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)} testID={testID}>
-      {/* Measured off screen at its natural width; never seen. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text
-          style={[style, styles.natural]}
-          numberOfLines={1}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
+      {/* Measured at its natural width in a wide box, clipped to nothing: unseen, and on the web
+          never wider than the window (a wider element widens a phone browser's page). */}
+      <View style={styles.clip} pointerEvents="none" aria-hidden>
+        <View style={styles.measure}>
+          <Text
+            style={[style, styles.natural]}
+            numberOfLines={1}
+            onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       <Text style={[style, { fontSize: style.fontSize * factor }]} numberOfLines={1}>
         {text}
@@ -36,6 +39,7 @@ export function FitText({ text, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', width: 10000, opacity: 0, left: 0, top: 0 },
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  measure: { width: 10000, opacity: 0 },
   natural: { alignSelf: 'flex-start' },
 });

@@ -10,7 +10,7 @@ import { StoreCubit } from '@/modules/store_module/cubit/store_cubit';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
 
-const { linking, navigatorKey } = NavigatorConfig;
+const { addresses, navigatorKey } = NavigatorConfig;
 
 class PageCubit extends Cubit<number> {
   constructor() {
@@ -51,8 +51,8 @@ describe('NavigatorConfig.pushAndWait', () => {
   });
 });
 
-describe('NavigatorConfig.linking', () => {
-  const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
+describe('NavigatorConfig.addresses', () => {
+  const stateOf = (path: string) => addresses.stateFromPath(path);
 
   it.each([
     ['/', undefined],
@@ -75,16 +75,21 @@ describe('NavigatorConfig.linking', () => {
   });
 
   it('never writes the live params of a pushed page into the address', () => {
-    const path = linking.getPathFromState?.(
-      {
-        index: 1,
-        routes: [
-          { key: 'a', name: '/' },
-          { key: 'b', name: 'ProductDetail', params: { cubit: new PageCubit() } },
-        ],
-      },
-      linking.config,
-    );
+    const path = addresses.pathOf({
+      index: 1,
+      routes: [
+        { key: 'a', name: '/' },
+        { key: 'b', name: 'ProductDetail', params: { cubit: new PageCubit() } },
+      ],
+    });
     expect(path).toBe('/ProductDetail');
+  });
+
+  it.each([
+    [['/', 'BottomSheet'], '/'],
+    [['/', 'ProductDetail', 'BottomSheet'], '/ProductDetail'],
+  ])('shows under the sheet of %j the address of the page beneath it', (names, path) => {
+    const routes = names.map((name, i) => ({ key: String(i), name }));
+    expect(addresses.pathOf({ index: routes.length - 1, routes })).toBe(path);
   });
 });

@@ -1,0 +1,4 @@
+import { phoneTour } from '../phone_width_steps.mjs';
+import { sharedBrowser } from '../support.mjs';
+
+phoneTour(sharedBrowser(), 375, 812);
