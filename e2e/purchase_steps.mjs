@@ -126,3 +126,20 @@ export async function runClockUntil(page, check, what) {
     { what },
   );
 }
+
+/**
+ * Taps pay on the card page with "save" on and goes through to the dashboard: the card is saved
+ * first, the order follows, and its processing page shows 800 ms after the order's answer.
+ */
+export async function payAndSaveThroughSuccess(page, requests) {
+  await page.getByTestId('card-pay').click();
+  await eventually(async () => requests.count('POST', '/api/payment-account/payment-methods'));
+  await runClockUntil(
+    page,
+    async () => (await page.getByTestId('processing-payment').count()) > 0,
+    'the processing page',
+  );
+  await pollFor(page, 1);
+  await page.getByTestId('successful-payment').waitFor();
+  await leaveSuccessForDashboard(page);
+}

@@ -5,11 +5,10 @@ import {
   buy,
   cards,
   fillCard,
-  leaveSuccessForDashboard,
   openFirstPlan,
   openShop,
+  payAndSaveThroughSuccess,
   payDisabled,
-  pollFor,
   recordRequests,
   turnSavingOff,
 } from '../purchase_steps.mjs';
@@ -67,14 +66,7 @@ test('a card saved on one purchase pays the next one by its id, with no new toke
     await openFirstPlan(page);
     await buy(page, 'card');
     await fillCard(page, cards.succeeds);
-    await page.getByTestId('card-pay').click();
-    // Saving reloads the saved cards after its wait.
-    await eventually(async () => requests.count('POST', '/api/payment-account/payment-methods'));
-    await page.clock.runFor(5100);
-    await page.getByTestId('processing-payment').waitFor();
-    await pollFor(page, 1);
-    await page.getByTestId('successful-payment').waitFor();
-    await leaveSuccessForDashboard(page);
+    await payAndSaveThroughSuccess(page, requests);
 
     await openFirstPlan(page);
     const tokensBefore = requests.count('POST', '/v1/tokens');

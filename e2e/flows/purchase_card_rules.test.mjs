@@ -5,15 +5,14 @@ import {
   buy,
   cards,
   fillCard,
-  leaveSuccessForDashboard,
   openFirstPlan,
   openShop,
+  payAndSaveThroughSuccess,
   payDisabled,
-  pollFor,
   recordRequests,
   settledPage,
 } from '../purchase_steps.mjs';
-import { eventually, setConfig, sharedBrowser, telemetry, withApp } from '../support.mjs';
+import { setConfig, sharedBrowser, telemetry, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -73,14 +72,7 @@ test('an American Express card of this month in an accented name pays and is sav
       assert.deepEqual(await markedFields(page), []);
       assert.equal(await payDisabled(page), false);
 
-      await page.getByTestId('card-pay').click();
-      // Saving reloads the saved cards after its wait.
-      await eventually(async () => requests.count('POST', '/api/payment-account/payment-methods'));
-      await page.clock.runFor(5100);
-      await page.getByTestId('processing-payment').waitFor();
-      await pollFor(page, 1);
-      await page.getByTestId('successful-payment').waitFor();
-      await leaveSuccessForDashboard(page);
+      await payAndSaveThroughSuccess(page, requests);
 
       // The saved card keeps its cardholder, whose name the card page checks before paying.
       await openFirstPlan(page);
