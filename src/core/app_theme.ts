@@ -26,7 +26,7 @@ export const Fonts = {
   bold: 'Oxanium_700Bold',
 } as const;
 
-type Weight = '400' | '500' | '600' | '700';
+export type Weight = '400' | '500' | '600' | '700';
 
 const familyByWeight: Record<Weight, string> = {
   '400': Fonts.regular,
@@ -42,6 +42,33 @@ export function textStyle(
   color: string = AppColorSchema.text,
 ) {
   return { fontFamily: familyByWeight[weight], fontSize: sp(size), color } as const;
+}
+
+/**
+ * The type scale: every text of the app is one of these steps, in design points. A size or a
+ * weight changes here, for every screen at once.
+ */
+export const TypeScale = {
+  display: { size: 40, weight: '500' },
+  headline: { size: 24, weight: '500' },
+  headlineSmall: { size: 22, weight: '500' },
+  title: { size: 20, weight: '600' },
+  titleSmall: { size: 17, weight: '600' },
+  bodyLarge: { size: 16, weight: '400' },
+  body: { size: 14, weight: '400' },
+  bodySmall: { size: 13, weight: '500' },
+  caption: { size: 12, weight: '400' },
+  overline: { size: 11, weight: '600' },
+  tag: { size: 10, weight: '600' },
+  badge: { size: 9, weight: '700' },
+} as const satisfies Record<string, { size: number; weight: Weight }>;
+
+export type TextVariant = keyof typeof TypeScale;
+
+/** The style of a step of the type scale, with its weight or colour changed where given. */
+export function variantStyle(variant: TextVariant, weight?: Weight, color?: string) {
+  const step = TypeScale[variant];
+  return textStyle(step.size, weight ?? step.weight, color);
 }
 
 export const AppTheme = {

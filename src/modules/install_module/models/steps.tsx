@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
+import { Qr } from '@/modules/install_module/containers/qr';
 import { InstallType } from '@/modules/install_module/models/types';
 import { CopyContent } from '@/modules/install_module/widgets/copy_content';
-import { Qr } from '@/modules/install_module/widgets/qr';
 import { ScreenshotView } from '@/modules/install_module/widgets/screenshot_view';
 import { h } from '@/utils/scale';
 import { PrimaryButton } from '@/widgets/primary_button';

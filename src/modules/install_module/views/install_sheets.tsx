@@ -1,5 +1,5 @@
 import { ActivationsInfo } from '@/modules/install_module/views/activation_info';
-import { WarningBanner } from '@/modules/install_module/views/warning_banner';
+import { WarningBanner } from '@/modules/install_module/widgets/warning_banner';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 
 /** The sheets the guide opens before its steps; each resolves when its sheet has closed. */

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
 import { LoggerService } from '@/core/logger_service';
-import { InfoContent } from '@/modules/install_module/containers/info_content';
 import type { InstallStepData } from '@/modules/install_module/models/steps';
+import { InfoContent } from '@/modules/install_module/widgets/info_content';
 import { InstallStepperIndicator } from '@/modules/install_module/widgets/install_stepper_indicator';
 import { PageInstallStepper } from '@/modules/install_module/widgets/page_install_stepper';
 import { DeviceSettings } from '@/platform/device_settings';

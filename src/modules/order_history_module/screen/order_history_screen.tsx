@@ -4,7 +4,7 @@ import { tr } from '@/core/app_locale';
 import { BlocProvider, useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { OrdersList } from '@/modules/order_history_module/containers/orders_list';
 import { OrderHistoryCubit } from '@/modules/order_history_module/cubit/order_history_cubit';
-import { EmptyOrders } from '@/modules/order_history_module/views/empty_orders';
+import { EmptyOrders } from '@/modules/order_history_module/widgets/empty_orders';
 import { TitledPage } from '@/views/titled_page';
 import { PageLoader } from '@/widgets/page_loader';
 

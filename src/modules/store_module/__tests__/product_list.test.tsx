@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { previewProductJson } from '@/models/__fixtures__/model_json';
 import { PreviewProduct } from '@/models/product';
-import { ProductList } from '@/modules/store_module/containers/product_list';
+import { ProductList } from '@/modules/store_module/widgets/product_list';
 
 const plan = (id: number, overrides: Record<string, unknown> = {}) =>
   PreviewProduct.fromJson({ ...previewProductJson(), id, ...overrides });

@@ -2,7 +2,7 @@ import {
   endsWithTwoUnitEmoji,
   singleEmojiPattern,
   SupportTextFormatter,
-} from '@/modules/support_module/widgets/support_text_formatter';
+} from '@/modules/support_module/models/support_text_formatter';
 
 const a = (n: number) => 'a'.repeat(n);
 

@@ -5,7 +5,7 @@ import { tr } from '@/core/app_locale';
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { SupportCubit } from '@/modules/support_module/cubit/support_cubit';
-import { supportTextMaxLength } from '@/modules/support_module/widgets/support_text_formatter';
+import { supportTextMaxLength } from '@/modules/support_module/models/support_text_formatter';
 import { TextArea } from '@/modules/support_module/widgets/text_area';
 import { h } from '@/utils/scale';
 import { FieldValidators } from '@/utils/validators';

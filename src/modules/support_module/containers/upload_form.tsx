@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
-import { UploadList } from '@/modules/support_module/containers/upload_list';
 import { SupportCubit } from '@/modules/support_module/cubit/support_cubit';
 import { UploadButton } from '@/modules/support_module/widgets/upload_button';
+import { UploadList } from '@/modules/support_module/widgets/upload_list';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h } from '@/utils/scale';
 

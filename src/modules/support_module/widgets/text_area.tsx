@@ -2,7 +2,7 @@ import { forwardRef, useReducer, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { SupportTextFormatter } from '@/modules/support_module/widgets/support_text_formatter';
+import { SupportTextFormatter } from '@/modules/support_module/models/support_text_formatter';
 import { h, sp, w } from '@/utils/scale';
 import { useColorTransition, type Validator } from '@/widgets/primary_text_field';
 import { noFocusRing } from '@/widgets/primary_text_field_focus_ring';
