@@ -7,7 +7,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { localeFiles, type TranslationEntry, type TranslationTable } from '@/core/app_locale_files';
+import {
+  localeFiles,
+  type LocaleSource,
+  type TranslationEntry,
+  type TranslationTable,
+} from '@/core/app_locale_files';
+import { pluralCategory } from '@/core/plural_rule';
 import { deviceLocaleName } from '@/platform/device_locale';
 import { Preferences } from '@/platform/preferences';
 
@@ -17,8 +23,16 @@ const supportedLocales: readonly string[] = Object.keys(localeFiles);
 const fallbackLanguage = supportedLocales[0];
 const savedLanguageKey = 'locale';
 
+function bundled(source: LocaleSource | undefined): TranslationTable {
+  if (typeof source !== 'object') throw new Error('The fallback language must be bundled');
+  return source;
+}
+
+const fallbackTable = bundled(localeFiles[fallbackLanguage]);
 let currentLanguage = fallbackLanguage;
-let currentTable: TranslationTable = localeFiles[fallbackLanguage];
+let currentTable: TranslationTable = fallbackTable;
+// Files fetched once per run; a failed fetch is dropped so that the next choice tries again.
+const loading = new Map<string, Promise<TranslationTable>>();
 const listeners = new Set<() => void>();
 const warned = new Set<string>();
 
@@ -47,7 +61,7 @@ function resolve<T extends TranslationEntry>(
   warnOnce(
     `Translation key "${key}" not found in "${currentLanguage}", using "${fallbackLanguage}.json"`,
   );
-  const fallback = find(localeFiles[fallbackLanguage], key);
+  const fallback = find(fallbackTable, key);
   if (wanted(fallback)) return fallback;
   warnOnce(`Translation key "${key}" not found in "${fallbackLanguage}.json" either`);
   return undefined;
@@ -63,16 +77,10 @@ function fill(text: string, args: readonly (string | number)[]): string {
   return text.replace(/\{\}/g, (m) => (i < args.length ? String(args[i++]) : m));
 }
 
-function pluralRule(count: number): string {
-  // Hermes builds may lack Intl.PluralRules; "other" is right for English counts above two.
-  if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') return 'other';
-  return new Intl.PluralRules(currentLanguage).select(count);
-}
-
 function pluralText(entry: PluralEntry, count: number): TranslationEntry | undefined {
   const exact = ['zero', 'one', 'two'][count];
   if (exact !== undefined && isText(entry[exact])) return entry[exact];
-  return entry[pluralRule(count)] ?? entry.other;
+  return entry[pluralCategory(currentLanguage, count)] ?? entry.other;
 }
 
 /** The text of `key` in the current language with "{}" filled in order by `args`. */
@@ -88,9 +96,23 @@ export function trPlural(key: string, count: number): string {
   return isText(text) ? fill(text, [count]) : key;
 }
 
-function switchTo(code: string): void {
+function tableOf(code: string): Promise<TranslationTable> {
+  const source = localeFiles[code];
+  if (typeof source !== 'function') return Promise.resolve(source ?? fallbackTable);
+  let table = loading.get(code);
+  if (!table) {
+    table = source();
+    loading.set(code, table);
+    table.catch(() => loading.delete(code));
+  }
+  return table;
+}
+
+/** Fetches the language's file first, so the texts change in one step when it has come. */
+async function switchTo(code: string): Promise<void> {
+  const table = await tableOf(code);
   currentLanguage = code;
-  currentTable = localeFiles[code];
+  currentTable = table;
   warned.clear();
   for (const listener of [...listeners]) listener();
 }
@@ -159,19 +181,28 @@ export const AppLocale = {
     return currentLanguage;
   },
 
-  /** Chooses the language at start: the saved one, else the device's when supported. */
+  /**
+   * Chooses the language at start: the saved one, else the device's when supported. A file that
+   * cannot be fetched (a web page offline) leaves the fallback language rather than no start.
+   */
   async init(): Promise<void> {
     const saved = await savedLanguage();
     const device = languageOf(deviceLocaleName());
     const code = isSupported(saved) ? saved : isSupported(device) ? device : fallbackLanguage;
-    if (code !== currentLanguage) switchTo(code);
+    if (code === currentLanguage) return;
+    await switchTo(code).catch((error: unknown) => {
+      warnOnce(`The "${code}" texts could not be loaded: ${String(error)}`);
+    });
   },
 
-  /** Switches to `code` (or to the fallback when unsupported), rebuilds the texts and saves it. */
+  /**
+   * Switches to `code` (or to the fallback when unsupported), rebuilds the texts and saves it.
+   * Fails, with the language unchanged, when its file cannot be fetched.
+   */
   async changeLanguage(code: string): Promise<void> {
     const target = isSupported(code) ? code : fallbackLanguage;
     if (target === currentLanguage) return;
-    switchTo(target);
+    await switchTo(target);
     await Preferences.set(savedLanguageKey, target);
   },
 

@@ -1,16 +1,37 @@
-import { tr, trPlural } from '@/core/app_locale';
+import { AppLocale, tr, trPlural } from '@/core/app_locale';
+import { numberFormat } from '@/core/intl_formats';
 import { InternetUnit, type ProductDurationUnit } from '@/models/enums';
+
+/** Every price of the shop is in US dollars; the server names no currency. */
+export const shopCurrency = 'USD';
+
+const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false };
+const whole = { maximumFractionDigits: 0, useGrouping: false };
+
+const decimal = (value: number, options: Intl.NumberFormatOptions) =>
+  numberFormat(AppLocale.currentLanguage, options).format(value);
+
+/**
+ * A price as the current language writes it in `currency` ("$12.99", "12,99 $"). A text the
+ * server sent that is no number is shown as sent, with the currency code after it.
+ */
+export function formatPrice(price: string, currency: string = shopCurrency): string {
+  const amount = price.trim() === '' ? NaN : Number(price);
+  if (!Number.isFinite(amount)) return `${price} ${currency}`;
+  return numberFormat(AppLocale.currentLanguage, { style: 'currency', currency }).format(amount);
+}
 
 /**
  * A data amount as plans show it: whole MB and KB (cut, not rounded), GB whole or with two
- * decimals, then the unit in capitals. The value is never converted between units.
+ * decimals in the language's own separator, then the unit in capitals. The value is never
+ * converted between units.
  */
 export function formatDataUnit(value: number, unit: InternetUnit): string {
   let amount: string;
   if (unit === InternetUnit.gb) {
-    amount = Number.isInteger(value) ? String(value) : value.toFixed(2);
+    amount = decimal(value, Number.isInteger(value) ? whole : twoDecimals);
   } else {
-    amount = String(Math.trunc(value));
+    amount = decimal(Math.trunc(value), whole);
   }
   return `${amount} ${InternetUnit.toJson(unit)}`;
 }
@@ -26,7 +47,7 @@ export function formatValidityDuration(count: number, unit: ProductDurationUnit)
  */
 export function formatFileSize(bytes: number): string {
   if (bytes < 1024) return tr('file_size.b', Math.round(bytes));
-  const kb = (bytes / 1024).toFixed(2);
-  if (Number(kb) < 1024) return tr('file_size.kb', kb);
-  return tr('file_size.mb', (bytes / 1048576).toFixed(2));
+  const kb = bytes / 1024;
+  if (Number(kb.toFixed(2)) < 1024) return tr('file_size.kb', decimal(kb, twoDecimals));
+  return tr('file_size.mb', decimal(bytes / 1048576, twoDecimals));
 }

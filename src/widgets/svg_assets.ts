@@ -46,6 +46,10 @@ export const svgAssets = {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke-linecap="round"><circle cx="12" cy="12" r="8" stroke="#000000" stroke-opacity=".25" stroke-width="2"/><path d="M12 4a8 8 0 1 1-8 8" stroke="#000000" stroke-width="2"/></svg>',
   },
+  'de-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="8" fill="#000000"/><rect y="8" width="24" height="8" fill="#DD0000"/><rect y="16" width="24" height="8" fill="#FFCE00"/></svg>',
+  },
   delete: {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke="#DD4B39"><path d="M4 6.5h16M9.5 6.5V4.8A.8.8 0 0 1 10.3 4h3.4a.8.8 0 0 1 .8.8v1.7"/><path d="M6 6.5l.9 12.3A1.3 1.3 0 0 0 8.2 20h7.6a1.3 1.3 0 0 0 1.3-1.2L18 6.5"/><path d="M10 10.5v5.5M14 10.5v5.5"/></svg>',
@@ -54,9 +58,17 @@ export const svgAssets = {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#012169"/><path d="M0 0L24 24M24 0L0 24" stroke="#FFFFFF" stroke-width="4.8"/><path d="M0 0L24 24M24 0L0 24" stroke="#C8102E" stroke-width="1.6"/><path d="M12 0V24M0 12H24" stroke="#FFFFFF" stroke-width="8"/><path d="M12 0V24M0 12H24" stroke="#C8102E" stroke-width="4.8"/></svg>',
   },
+  'es-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#AA151B"/><rect y="6" width="24" height="12" fill="#F1BF00"/></svg>',
+  },
   'esim-install': {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke="#646772"><path d="M7 3h7l5 5v11a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"/><rect x="8.5" y="11" width="7" height="6.5" rx="1"/><path d="M12 11v6.5M8.5 14.2h7"/></svg>',
+  },
+  'fr-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="8" height="24" fill="#002654"/><rect x="8" width="8" height="24" fill="#FFFFFF"/><rect x="16" width="8" height="24" fill="#CE1126"/></svg>',
   },
   info: {
     aspect: 1,
@@ -65,6 +77,18 @@ export const svgAssets = {
   'install-sim': {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" stroke="#1D1E22"><path d="M10 4h11l7 7v18a3 3 0 0 1-3 3H10a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3z"/><path d="M17.5 12v11M13 18.5l4.5 4.5 4.5-4.5"/><path d="M12.5 27h10"/></svg>',
+  },
+  'it-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="8" height="24" fill="#009246"/><rect x="8" width="8" height="24" fill="#FFFFFF"/><rect x="16" width="8" height="24" fill="#CE2B37"/></svg>',
+  },
+  'ja-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#FFFFFF"/><circle cx="12" cy="12" r="6" fill="#BC002D"/></svg>',
+  },
+  'ko-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#FFFFFF"/><path d="M7.5 12A4.5 4.5 0 0 1 16.5 12Z" fill="#CD2E3A"/><path d="M7.5 12A4.5 4.5 0 0 0 16.5 12Z" fill="#0047A0"/><circle cx="9.75" cy="12" r="2.25" fill="#CD2E3A"/><circle cx="14.25" cy="12" r="2.25" fill="#0047A0"/><g stroke="#000000" stroke-width="0.8"><path d="M3.2 7.6L5.4 4.9M4.1 8.3L6.3 5.6M5 9L7.2 6.3"/><path d="M16.8 4.9L19 7.6M17.7 4.2L19.9 6.9M18.6 3.5L20.8 6.2" transform="translate(-0.9 0.7)"/><path d="M3.2 16.4L5.4 19.1M4.1 15.7L6.3 18.4M5 15L7.2 17.7"/><path d="M16.8 19.1L19 16.4M17.7 19.8L19.9 17.1M18.6 20.5L20.8 17.8" transform="translate(-0.9 -0.7)"/></g></svg>',
   },
   language: {
     aspect: 1,
@@ -94,6 +118,10 @@ export const svgAssets = {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke="#1D1E22"><path d="M15.2 5.2a2 2 0 0 1 2.8 0l.8.8a2 2 0 0 1 0 2.8L9 18.6 4.5 19.5l.9-4.5z"/><path d="M13.5 7l3.5 3.5"/></svg>',
   },
+  'pl-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="12" fill="#FFFFFF"/><rect y="12" width="24" height="12" fill="#DC143C"/></svg>',
+  },
   'plane-store-nav-active': {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5c.9 0 1.5.8 1.5 1.8v5.2l7 4.3v1.9l-7-2.2v4.6l2.2 1.7v1.7L12 20.5l-3.7 1v-1.7l2.2-1.7v-4.6l-7 2.2v-1.9l7-4.3V4.3c0-1 .6-1.8 1.5-1.8z" fill="#FFFFFF"/></svg>',
@@ -101,6 +129,10 @@ export const svgAssets = {
   'plane-store-nav-deactive': {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5c.9 0 1.5.8 1.5 1.8v5.2l7 4.3v1.9l-7-2.2v4.6l2.2 1.7v1.7L12 20.5l-3.7 1v-1.7l2.2-1.7v-4.6l-7 2.2v-1.9l7-4.3V4.3c0-1 .6-1.8 1.5-1.8z" fill="none" stroke="#000000" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+  },
+  'pt-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#009C3B"/><path d="M12 4L22 12L12 20L2 12Z" fill="#FFDF00"/><circle cx="12" cy="12" r="4.4" fill="#002776"/><path d="M7.8 11.2C10.6 10.6 13.8 11 16.2 12.6" stroke="#FFFFFF" stroke-width="0.9" fill="none"/></svg>',
   },
   'saved-cards': {
     aspect: 1,
@@ -126,6 +158,10 @@ export const svgAssets = {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke="#646772"><path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect x="3.5" y="13" width="3.5" height="5.5" rx="1.2"/><rect x="17" y="13" width="3.5" height="5.5" rx="1.2"/><path d="M19 18.5c0 1.5-1.5 2.3-4 2.3h-2"/></svg>',
   },
+  'tr-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#E30A17"/><circle cx="10" cy="12" r="6" fill="#FFFFFF"/><circle cx="11.5" cy="12" r="4.8" fill="#E30A17"/><path d="M14.6 12L18.4 10.8L16.1 14L16.1 10L18.4 13.2Z" fill="#FFFFFF"/></svg>',
+  },
   unknown: {
     aspect: 0.6667,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 32"><rect x=".5" y=".5" width="47" height="31" rx="4" fill="#FFFFFF" stroke="#D8DEEA"/><rect x="8" y="7" width="32" height="18" rx="2.5" fill="#ACB3C5"/><path d="M8 11.5h32" stroke="#7284A1" stroke-width="2.5"/><rect x="11.5" y="16" width="6" height="5" rx="1" fill="#E0E7FF"/><path d="M25 19.5h11" stroke="#E0E7FF" stroke-width="1.6" stroke-linecap="round"/></svg>',
@@ -149,6 +185,10 @@ export const svgAssets = {
   'x-small': {
     aspect: 1,
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18" fill="none" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" stroke="#1D1E22"><path d="M5.5 5.5l7 7M12.5 5.5l-7 7"/></svg>',
+  },
+  'zh-icon': {
+    aspect: 1,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#EE1C25"/><path d="M7 3.5L8.2 7.1H12L8.9 9.3L10.1 12.9L7 10.7L3.9 12.9L5.1 9.3L2 7.1H5.8Z" fill="#FFFF00"/><g fill="#FFFF00"><circle cx="13" cy="4" r="0.9"/><circle cx="15" cy="6.5" r="0.9"/><circle cx="15" cy="9.5" r="0.9"/><circle cx="13" cy="12" r="0.9"/></g></svg>',
   },
 } as const;
 

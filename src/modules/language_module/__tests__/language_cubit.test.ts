@@ -22,7 +22,10 @@ describe('LanguageCubit', () => {
   it('marks the current language in the one-entry list', () => {
     const { cubit } = open();
     expect(cubit.state.selected).toBe(AppLocale.currentLanguage);
-    expect(cubit.state.languages).toEqual([{ code: 'en', name: 'English', icon: 'en-icon' }]);
+    expect(cubit.state.languages[0]).toEqual({ code: 'en', name: 'English', icon: 'en-icon' });
+    // Every shipped language is offered, in the order of its files, under its own name.
+    expect(cubit.state.languages.map((l) => l.code)).toEqual(AppLocale.supportedLocales);
+    expect(cubit.state.languages.map((l) => l.name)).toContain('Deutsch');
     expect(cubit.state.copyWith('de').languages).toBe(cubit.state.languages);
   });
 

@@ -55,6 +55,8 @@ describe('OrderCard', () => {
 });
 
 describe('OrderStatusCard', () => {
+  afterAll(() => AppLocale.changeLanguage('en'));
+
   it.each(AppLocale.supportedLocales)('reads the fixed English names in "%s"', async (code) => {
     await AppLocale.changeLanguage(code);
     for (const [status, name] of [
