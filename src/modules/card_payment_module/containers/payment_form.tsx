@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/cubits/bloc_provider';
 import { SavedCard } from '@/models/credit_card';
 import { CardPaymentCubit } from '@/modules/card_payment_module/cubit/card_payment_cubit';
 import { SavedCardsList } from '@/modules/card_payment_module/widgets/saved_cards_list';
+import { formatPrice } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
 import { CardForm } from '@/widgets/card_form';
 import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
@@ -38,7 +39,7 @@ export function PaymentForm() {
       </ScrollView>
       <View style={styles.button}>
         <PrimaryAnimatedButton
-          text={`${tr('pay')} ${state.price} USD`}
+          text={`${tr('pay')} ${formatPrice(state.price)}`}
           isDisabled={!state.valid}
           onTap={(delayMs) => cubit.onSubmit(delayMs)}
           testID="card-pay"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
+import { formatPrice } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
 import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
 import { PrimaryButton, type PrimaryButtonTheme } from '@/widgets/primary_button';
@@ -73,13 +74,13 @@ export function ButtonSamples() {
         <SampleLabel>tap: loading, success, back after 2.4 s</SampleLabel>
         <PrimaryAnimatedButton
           testID="kit-animated-button"
-          text={`${tr('pay')} 9.99 USD`}
+          text={`${tr('pay')} ${formatPrice('9.99')}`}
           onTap={(delayMs) => new Promise((resolve) => setTimeout(resolve, delayMs))}
         />
         <SampleLabel>disabled</SampleLabel>
         <PrimaryAnimatedButton
           testID="kit-animated-button-disabled"
-          text={`${tr('pay')} 9.99 USD`}
+          text={`${tr('pay')} ${formatPrice('9.99')}`}
           isDisabled
           onTap={() => Promise.resolve()}
         />

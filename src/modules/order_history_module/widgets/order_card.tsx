@@ -6,7 +6,8 @@ import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { Order } from '@/models/order';
 import type { OrderProduct } from '@/models/product';
 import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
-import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
+import { formatDayMonthYear, formatHoursMinutes, keepsFixedPatterns } from '@/utils/date_format';
+import { formatDataUnit, formatPrice, formatValidityDuration } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { NetworkFlag } from '@/widgets/network_flag';
@@ -17,8 +18,14 @@ const flagOverlap = 8;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date as "dd/MM/yyyy " (with its space) and time as "HH:mm". */
+/**
+ * Local date as "dd/MM/yyyy " (with its space) and time as "HH:mm"; other languages than English
+ * write both their own way.
+ */
 export function orderDateTexts(date: Date): { date: string; time: string } {
+  if (!keepsFixedPatterns()) {
+    return { date: `${formatDayMonthYear(date)} `, time: formatHoursMinutes(date) };
+  }
   return {
     date: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} `,
     time: `${two(date.getHours())}:${two(date.getMinutes())}`,
@@ -64,7 +71,7 @@ function DurationAndPrice({ product, amount }: { product: OrderProduct; amount: 
       <Text style={[textStyle(20, '600', AppColorSchema.secondaryText), styles.shrink]}>
         {`${data}/${validity}`}
       </Text>
-      <Text style={textStyle(20, '600')}>{`$${amount}`}</Text>
+      <Text style={textStyle(20, '600')}>{formatPrice(amount)}</Text>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { useBlocSelector } from '@/cubits/bloc_provider';
 import { InternetUnit } from '@/models/enums';
 import type { Product } from '@/models/product';
 import { StoreCubit, type StoreNavigation } from '@/modules/store_module/cubit/store_cubit';
+import { formatPrice } from '@/utils/formatters';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { CircleIndicator } from '@/widgets/circle_indicator';
@@ -50,7 +51,7 @@ function PlanDetail({
           fraction={1}
           value={detailDataLine(product)}
           unit={detailValidityLine(product)}
-          badge={<Text style={textStyle(20, '600')}>${product.price}</Text>}
+          badge={<Text style={textStyle(20, '600')}>{formatPrice(product.price)}</Text>}
         />
         <View style={styles.cardGap} />
         <DetailCardProduct
@@ -62,7 +63,7 @@ function PlanDetail({
         />
       </ScrollView>
       <PrimaryButton
-        text={tr('buy_now_for', product.price)}
+        text={tr('buy_now_for', formatPrice(product.price))}
         onTap={() => {
           cubit.handleBuyPlan(navigation).catch(reportUnlessHttp);
         }}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColorSchema, textStyle } from '@/core/app_theme';
 import type { PreviewProduct } from '@/models/product';
-import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
+import { formatDataUnit, formatPrice, formatValidityDuration } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { NetworkFlag } from '@/widgets/network_flag';
@@ -30,7 +30,7 @@ export function ProductCard({
       accessibilityLabel={[
         product.title,
         product.titleDescription,
-        `$${product.price}`,
+        formatPrice(product.price),
         data,
         validity,
       ]
@@ -58,7 +58,7 @@ export function ProductCard({
       ) : null}
       <View style={styles.divider} />
       <View style={styles.priceRow}>
-        <Text style={textStyle(24, '600')}>${product.price}</Text>
+        <Text style={textStyle(24, '600')}>{formatPrice(product.price)}</Text>
         <View style={styles.fill} />
         <Text style={styles.figure}>{data}</Text>
         <View style={styles.figureGap} />
