@@ -6,6 +6,7 @@ import {
   subscriptionJson,
 } from '@/models/__fixtures__/model_json';
 import { PreviewSubscription, Subscription } from '@/models/subscription';
+import { currentDateTime } from '@/utils/time_utils';
 
 jest.mock('@/api/subscription_api', () => ({
   SubscriptionApi: { getSubscriptions: jest.fn(), getSubscriptionsById: jest.fn() },
@@ -37,6 +38,17 @@ describe('SubscriptionsCubit', () => {
     expect(cubit.state.previews).toBeNull();
     await expect(cubit.fetchPreviews()).resolves.toEqual([]);
     expect(cubit.state.previews).toEqual([]);
+  });
+
+  it('keeps the last good list with the time it arrived, through a failed reload', async () => {
+    getSubscriptions.mockResolvedValueOnce([preview]).mockRejectedValueOnce(new Error('offline'));
+    const cubit = new SubscriptionsCubit();
+    expect(cubit.keptPreviews).toBeUndefined();
+    await cubit.fetchPreviews();
+    const kept = { value: [preview], receivedAt: currentDateTime() };
+    expect(cubit.keptPreviews).toEqual(kept);
+    await expect(cubit.fetchPreviews()).rejects.toThrow('offline');
+    expect(cubit.keptPreviews).toEqual(kept);
   });
 
   it('keeps one full record per id, the newest replacing the older', async () => {

@@ -2,11 +2,13 @@ import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 import { DashboardApi } from '@/api/dashboard_api';
 import { LoggerService } from '@/core/logger_service';
+import { NavigatorConfig } from '@/core/navigator_config';
 import type { AppNavigation } from '@/core/routes';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { DashboardState } from '@/modules/dashboard_module/cubit/dashboard_state';
 import { BlocStateProviderMixin } from '@/utils/bloc_utils/bloc_state_provider_mixin';
+import { type Kept, Resource } from '@/utils/resource';
 import { currentDateTime } from '@/utils/time_utils';
 
 /**
@@ -20,37 +22,25 @@ export interface Navigation {
 const refreshGateSeconds = 30;
 const report = (error: unknown) => void LoggerService.captureException(error);
 
-// Class-wide: opening the dashboard anew does not reopen the 30-second gates.
-let lastUpdateSubscriptionsPreviews: Date | undefined;
-let lastUpdateSelectedSubscription: Date | undefined;
-
-function secondsSince(stamp: Date): number {
-  return Math.floor((currentDateTime().getTime() - stamp.getTime()) / 1000);
-}
+// A gate counts from its first pull, as if what is shown had arrived just then.
+const shownJustNow = (): Kept<void> => ({ value: undefined, receivedAt: currentDateTime() });
 
 /** The dashboard's holder: mirrors the global plan list, loads the eSIM flag and one plan. */
 export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
+  // Class-wide: opening the dashboard anew does not reopen the 30-second gates.
+  private static _lastUpdateSubscriptionsPreviews = new Resource<void>(shownJustNow);
+  private static _lastUpdateSelectedSubscription = new Resource<void>(shownJustNow);
+
   private _subscriptionsCubit: SubscriptionsCubit | undefined;
 
   constructor() {
     super(new DashboardState());
   }
 
-  /** Each stamp takes the current time the first time it is read. */
-  private static get _lastUpdateSubscriptionsPreviews(): Date {
-    lastUpdateSubscriptionsPreviews ??= currentDateTime();
-    return lastUpdateSubscriptionsPreviews;
-  }
-
-  private static get _lastUpdateSelectedSubscription(): Date {
-    lastUpdateSelectedSubscription ??= currentDateTime();
-    return lastUpdateSelectedSubscription;
-  }
-
   /** Forgets both stamps, as a new process would (tests start from a fresh process this way). */
   static resetRefreshStamps(): void {
-    lastUpdateSubscriptionsPreviews = undefined;
-    lastUpdateSelectedSubscription = undefined;
+    DashboardCubit._lastUpdateSubscriptionsPreviews = new Resource<void>(shownJustNow);
+    DashboardCubit._lastUpdateSelectedSubscription = new Resource<void>(shownJustNow);
   }
 
   private get subscriptionsCubit(): SubscriptionsCubit {
@@ -99,7 +89,7 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
   }
 
   toSubscriptionDetails(navigation: Navigation): void {
-    navigation.dispatch(StackActions.push('SubscriptionDetails', { cubit: this }));
+    NavigatorConfig.push(navigation, 'SubscriptionDetails', { cubit: this });
   }
 
   toAvailableCountries(navigation: AppNavigation): void {
@@ -117,24 +107,22 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
 
   /** Pull-to-refresh of the list: at most once per 30 seconds; a failure keeps the stamp. */
   async refreshSubscriptionsPreviews(): Promise<void> {
-    if (secondsSince(DashboardCubit._lastUpdateSubscriptionsPreviews) <= refreshGateSeconds) {
-      return;
-    }
-    await this._fetchData(true);
-    lastUpdateSubscriptionsPreviews = currentDateTime();
+    const lastUpdate = DashboardCubit._lastUpdateSubscriptionsPreviews;
+    if (!lastUpdate.isOlderThan(refreshGateSeconds)) return;
+    await lastUpdate.load(() => this._fetchData(true));
   }
 
   /** Pull-to-refresh of the detail page: the same gate, with its own stamp. */
   async refreshSelectedSubscription(): Promise<void> {
     const selected = this.state.selectedSubscription;
-    if (secondsSince(DashboardCubit._lastUpdateSelectedSubscription) <= refreshGateSeconds) {
-      return;
-    }
-    if (!selected) return;
-    const subscription = await this.subscriptionsCubit.getById(selected.id);
-    if (!this.isClosed) {
-      this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
-    }
-    lastUpdateSelectedSubscription = currentDateTime();
+    const lastUpdate = DashboardCubit._lastUpdateSelectedSubscription;
+    // The stamp is read first: a pull with no plan selected still starts its count.
+    if (!lastUpdate.isOlderThan(refreshGateSeconds) || !selected) return;
+    await lastUpdate.load(async () => {
+      const subscription = await this.subscriptionsCubit.getById(selected.id);
+      if (!this.isClosed) {
+        this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
+      }
+    });
   }
 }

@@ -12,6 +12,7 @@ import { PaymentCubit } from '@/cubits/payment/payment_cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import type { Country } from '@/models/country';
+import type { OrderStatus } from '@/models/enums';
 import type { Order } from '@/models/order';
 import type { PaymentProviderResult } from '@/models/payment';
 import { PaymentContext } from '@/models/payment_context';
@@ -21,6 +22,7 @@ import { StoreState } from '@/modules/store_module/cubit/store_state';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 import { getPosition } from '@/utils/location_utils';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
+import { Resource } from '@/utils/resource';
 import { TextController } from '@/widgets/text_controller';
 
 /** What the store's operations need of the calling screen's navigation. */
@@ -85,15 +87,13 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
 
   /** Opens the country list for choosing the country of the plans. */
   handleSearchBar(navigation: StoreNavigation): void {
-    navigation.dispatch(
-      StackActions.push('CountryList', {
-        title: tr('choose_country'),
-        countries: this.state.availableCountries,
-        onSelect: (country: Country) => {
-          this._handleSelectCountry(country).catch(reportUnlessHttp);
-        },
-      }),
-    );
+    NavigatorConfig.push(navigation, 'CountryList', {
+      title: tr('choose_country'),
+      countries: this.state.availableCountries,
+      onSelect: (country: Country) => {
+        this._handleSelectCountry(country).catch(reportUnlessHttp);
+      },
+    });
   }
 
   /** The search bar's clear icon: plans of no particular country. */
@@ -104,7 +104,9 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
 
   /** Opens the (look-only) list of the opened plan's countries. */
   handleAllCountries(navigation: StoreNavigation): void {
-    navigation.dispatch(StackActions.push('AvailableCountries', { cubit: this }));
+    NavigatorConfig.push(navigation, 'AvailableCountries', {
+      countries: this.state.selectedProduct?.countryList ?? [],
+    });
   }
 
   /** The buy button of the detail page: starts a purchase of the opened plan, not waited for. */
@@ -161,16 +163,14 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
 
   /** `unconfirmed`: the order's answer has not been seen yet, and the page says so. */
   private _showPaymentProcessingScreen(navigation: StoreNavigation, unconfirmed = false): void {
-    navigation.dispatch(
-      StackActions.push('ProcessingPayment', {
-        unconfirmed,
-        onClose: (page: StoreNavigation) => {
-          this.buying?.abort();
-          this._stopPurchase();
-          popToFirst(page);
-        },
-      }),
-    );
+    NavigatorConfig.push(navigation, 'ProcessingPayment', {
+      unconfirmed,
+      onClose: (page: StoreNavigation) => {
+        this.buying?.abort();
+        this._stopPurchase();
+        popToFirst(page);
+      },
+    });
   }
 
   /**
@@ -181,24 +181,21 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
     this._stopPurchase();
     const purchase = this.purchase;
     const orderId = result.payIntent.paymentId;
-    let checking = false;
+    const status = new Resource<ReadonlyMap<string, OrderStatus>>();
     this.orderStatusTimer = setInterval(() => {
-      if (checking) return;
-      checking = true;
-      this._checkOnce(navigation, orderId, purchase)
-        .catch(reportUnlessHttp)
-        .finally(() => {
-          checking = false;
-        });
+      if (status.isLoading) return;
+      this._checkOnce(navigation, orderId, status, purchase).catch(reportUnlessHttp);
     }, purchaseTimings.statusPollMs);
   }
 
   private async _checkOnce(
     navigation: StoreNavigation,
     orderId: number,
+    status: Resource<ReadonlyMap<string, OrderStatus>>,
     purchase: number,
   ): Promise<void> {
-    const statuses = [...(await PaymentsApi.getOrderStatus([orderId])).values()];
+    const answer = await status.load(() => PaymentsApi.getOrderStatus([orderId]));
+    const statuses = [...answer.values()];
     if (purchase !== this.purchase) return;
     if (statuses.includes('success')) {
       this._stopPolling();
@@ -226,7 +223,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
       this.update({ esimActivated: false });
     }
     if (purchase !== this.purchase || this.isClosed) return;
-    navigation.dispatch(StackActions.push('SuccessfulPayment', { cubit: this }));
+    NavigatorConfig.push(navigation, 'SuccessfulPayment', { cubit: this });
   }
 
   private async _fetchStatusInstalledEsim(): Promise<void> {
@@ -235,7 +232,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   private _showPaymentError(navigation: StoreNavigation, order?: Order): void {
-    navigation.dispatch(StackActions.push('FailedPayment', { order, onClose: popToFirst }));
+    NavigatorConfig.push(navigation, 'FailedPayment', { order, onClose: popToFirst });
   }
 
   // The dashboard shows the new plan; the success page does not wait for it.
@@ -289,7 +286,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   private _toProductDetails(navigation: StoreNavigation): void {
-    navigation.dispatch(StackActions.push('ProductDetail', { cubit: this }));
+    NavigatorConfig.push(navigation, 'ProductDetail', { cubit: this });
   }
 
   // An answer may arrive after the store screen has gone: it is dropped, not emitted.
