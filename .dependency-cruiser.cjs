@@ -1,5 +1,6 @@
-// Import cycles fail the check. Imports resolve as the bundler does for one platform
-// (DEPCRUISE_PLATFORM: ios, android or web), so a cycle through a platform twin is found too.
+// Import cycles, and imports from the lower layers up into the UI, fail the check. Imports
+// resolve as the bundler does for one platform (DEPCRUISE_PLATFORM: ios, android or web), so a
+// cycle through a platform twin is found too.
 const platform = process.env.DEPCRUISE_PLATFORM ?? 'ios';
 const suffixes = {
   ios: ['.ios', '.native', ''],
@@ -18,6 +19,15 @@ module.exports = {
       severity: 'error',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'no-upward-ui',
+      comment:
+        'Global holders, the HTTP client and the helpers know no view: hand them the AppPrompts ' +
+        'port (src/core/app_prompts) when they are made.',
+      severity: 'error',
+      from: { path: '^src/(cubits|http|utils)/' },
+      to: { path: '^src/(views|widgets|modules)/' },
     },
   ],
   options: {

@@ -36,10 +36,22 @@ const layers = {
     },
     {
       folder: 'src/http',
-      never: ['src/cubits', 'src/modules'],
+      never: ['src/cubits', 'src/modules', 'src/views', 'src/widgets'],
       why:
         'the HTTP client knows no state holder or screen; HttpClient.init is given what it ' +
-        'needs as functions.',
+        'needs as functions, and what it shows as the AppPrompts port (src/core/app_prompts).',
+    },
+    {
+      folder: 'src/cubits',
+      never: ['src/modules', 'src/views', 'src/widgets'],
+      why:
+        'a global holder knows no screen; it is made with the AppPrompts port ' +
+        '(src/core/app_prompts) for what it shows.',
+    },
+    {
+      folder: 'src/utils',
+      never: ['src/modules', 'src/views', 'src/widgets'],
+      why: 'helpers serve every layer; a piece of UI belongs in src/views/ or src/widgets/.',
     },
     {
       folder: 'src/models',
@@ -68,6 +80,27 @@ module.exports = defineConfig([
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Every text is a step of the type scale. The UI kit keeps the raw Text where it measures
+    // or renders an anchor; src/platform/ sits below the kit and draws as the SDKs do; tests
+    // may render bare texts as children.
+    files: ['src/**'],
+    ignores: ['src/widgets/**', 'src/platform/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use AppText from '@/widgets/app_text', with a variant of the type scale.",
+            },
+          ],
         },
       ],
     },

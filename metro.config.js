@@ -8,8 +8,20 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts.push('prod');
 config.transformer.babelTransformerPath = require.resolve('./tools/env_file_transformer.js');
 
-// Session replay is never turned on; its modules only weigh on the web bundle.
-const emptyOnWeb = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
+// Session replay is never turned on; its modules would only weigh on the bundles.
+const neverBundled = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas']);
+// Nothing of ours animates with reanimated: gesture-handler only tries to require it and carries
+// on without, yet the require alone would bring it and worklets into the phone bundles.
+const gestureHandler = `${path.sep}react-native-gesture-handler${path.sep}`;
+// On phones @sentry/react passes on only what the React Native SDK takes from the browser SDK.
+const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js');
+const sentryReactBrowser = path.join(__dirname, 'tools/metro_shims/sentry_react_browser.native.js');
+// Their CommonJS builds, which phones resolve by default, cannot be tree-shaken; the web build
+// already takes their ES modules.
+const modulesOnPhones = new Set([
+  '@amplitude/analytics-core',
+  '@amplitude/plugin-network-capture-browser',
+]);
 const stackInteractionManager = path.join(
   __dirname,
   'tools/metro_shims/stack_interaction_manager.web.js',
@@ -20,11 +32,27 @@ const animatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 const animatedListShim = path.join(__dirname, 'tools/metro_shims/animated_list.web.js');
-const uaParserShim = path.join(__dirname, 'tools/metro_shims/ua_parser.web.js');
+const uaParserShim = path.join(__dirname, 'tools/metro_shims/ua_parser.js');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && emptyOnWeb.has(moduleName)) return { type: 'empty' };
-  if (platform === 'web' && moduleName === '@amplitude/ua-parser-js') {
+  if (neverBundled.has(moduleName)) return { type: 'empty' };
+  if (
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(gestureHandler)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === '@sentry/browser' &&
+    context.originModulePath.endsWith(sentryReactIndex)
+  ) {
+    return { type: 'sourceFile', filePath: sentryReactBrowser };
+  }
+  if (platform !== 'web' && modulesOnPhones.has(moduleName)) {
+    return context.resolveRequest({ ...context, mainFields: ['module'] }, moduleName, platform);
+  }
+  if (moduleName === '@amplitude/ua-parser-js') {
     return { type: 'sourceFile', filePath: uaParserShim };
   }
   if (

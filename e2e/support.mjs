@@ -266,11 +266,12 @@ export async function withApp(t, browser, flow, contextOptions = {}) {
 
 async function checkNoSecrets(page) {
   if (page.isClosed()) return;
-  const [{ data: mailbox }, { data: records }] = await Promise.all([
+  const [{ data: mailbox }, { data: records }, { data: sims }] = await Promise.all([
     control('GET', '/mailbox'),
     control('GET', '/telemetry'),
+    control('GET', '/sims'),
   ]);
-  const leaks = await secretLeaks(page, { mailbox, records });
+  const leaks = await secretLeaks(page, { mailbox, records, sims });
   if (leaks.length > 0) throw new Error(`Secrets left behind:\n${leaks.join('\n')}`);
 }
 

@@ -4,8 +4,10 @@ import { App } from '@/app';
 import { AnalyticService } from '@/core/analytic_service';
 import { AppEnv } from '@/core/app_env';
 import { AppLocale } from '@/core/app_locale';
+import { focusRing } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { MarketingAnalyticsService } from '@/core/marketing_analytics_service';
+import { showFocusRing } from '@/platform/focus_ring';
 import { loadFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
 import { configurePayments, payments } from '@/platform/payments';
@@ -50,6 +52,7 @@ export async function main(): Promise<void> {
   await AppLocale.init();
   await lockPortrait();
   await openPersistedStore();
+  showFocusRing(focusRing);
   // Time zones: JavaScript's Intl carries the zone database, nothing to load.
   // The typefaces are in place before the first frame so no text is drawn twice. A face that
   // does not load (a slow page times out) leaves the system face, never an app that won't start.

@@ -7,17 +7,19 @@ import { AppLocale, useLocale } from '@/core/app_locale';
 import { AppTheme } from '@/core/app_theme';
 import { BrowserHistorySync } from '@/core/browser_history_sync';
 import { GlobalNavigator } from '@/core/global_navigator';
+import { liveParamsWarning } from '@/core/live_params_warning';
 import { NavigatorConfig } from '@/core/navigator_config';
+import { documentTitle } from '@/core/page_titles';
 import { RootRouteObserver } from '@/core/root_route_observer';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
 import { browserHistory } from '@/platform/browser_history';
 import type { PreparedFrame } from '@/prepare_frame';
 import { _StartScreen } from '@/start_screen';
-import { DevToolButton } from '@/utils/dev_tool_button';
+import { DevToolButton } from '@/views/dev_tool_button';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
 
-// Pages are handed live holders as params by design; the navigation state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Pages are handed live holders and callbacks by design; other live params still warn.
+LogBox.ignoreLogs([liveParamsWarning]);
 const { navigatorKey } = NavigatorConfig;
 
 function navigationTheme(): Theme {
@@ -57,7 +59,7 @@ function BuiltApp() {
         ref={navigatorKey}
         initialState={initialState}
         theme={theme}
-        documentTitle={{ formatter: () => 'Orvanta' }}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={() => observer.onReady()}
         onStateChange={(state) => observer.onStateChange(state)}
       >
@@ -74,7 +76,7 @@ function BuiltApp() {
  */
 export function SetupApp({ frame }: { frame: PreparedFrame }) {
   return AppLocale.localizeApp(
-    <AppBlocProvider.appProviders holders={frame.holders}>
+    <AppBlocProvider.appProviders holders={frame.holders} prompts={frame.prompts}>
       {_buildApp()}
     </AppBlocProvider.appProviders>,
   );

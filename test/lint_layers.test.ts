@@ -45,6 +45,19 @@ describe('layering rule', () => {
       'src/http/retry.ts',
       "export const screen = () => import('@/modules/home_module/screen/home_screen');\n",
     ],
+    [
+      'src/http/connection_interceptor.ts',
+      "import { InternetConnectionModal } from '@/views/internet_connection_modal';\n",
+    ],
+    [
+      'src/cubits/payment/payment_cubit.ts',
+      "import { MessageSnackBar } from '@/widgets/message_snackbar';\n",
+    ],
+    [
+      'src/cubits/versions/v.ts',
+      "import { UpdateAppModal } from '../../views/update_app_modal';\n",
+    ],
+    ['src/utils/dev_tool_button.tsx', "import { useSplashGone } from '@/views/initial_overlay';\n"],
     ['src/models/user.ts', "import { AppEnv } from '@/core/app_env';\n"],
     ['src/models/user.ts', "import { sp } from '../utils/scale';\n"],
     ['src/components/x.tsx', "import axios from 'axios';\n"],
@@ -65,9 +78,10 @@ describe('layering rule', () => {
     ],
     ['src/models/subscription.ts', "import { currentDateTime } from '@/utils/time_utils';\n"],
     ['src/models/enums.ts', "import { isIos } from '@/platform/platform_kind';\n"],
+    ['src/http/error_interceptor.ts', "import type { AppPrompts } from '@/core/app_prompts';\n"],
     [
-      'src/http/connection_interceptor.ts',
-      "import { InternetConnectionModal } from '@/views/internet_connection_modal';\n",
+      'src/views/app_prompts_host.ts',
+      "import { TechWorksModal } from '@/views/tech_works_modal';\n",
     ],
     ['src/api/api_answer.ts', "import type { AxiosResponse } from 'axios';\n"],
     [

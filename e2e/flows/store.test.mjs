@@ -33,7 +33,11 @@ async function toStore(page, email) {
   await page.getByTestId('store-screen').waitFor();
 }
 
-const searchText = (page) => page.getByTestId('store-search-field-input').inputValue();
+// The search is a button showing the country chosen, and only its hint when there is none.
+async function searchText(page) {
+  const shown = page.getByTestId('store-search-text');
+  return (await shown.count()) > 0 ? shown.innerText() : '';
+}
 const section = (page, title) => page.getByRole('heading', { name: title, exact: true });
 
 async function waitForPlans(page) {

@@ -74,10 +74,7 @@ test('the country search keeps every key, shows its results from the top and kno
       await atListTop(page, 'alphabet-header-U');
       await page.getByRole('button', { name: 'United States', exact: true }).tap();
       await page.getByTestId('country-list').waitFor({ state: 'detached' });
-      assert.equal(
-        await page.getByTestId('store-search-field-input').inputValue(),
-        'United States',
-      );
+      assert.equal(await page.getByTestId('store-search-text').innerText(), 'United States');
     },
     phone,
   );

@@ -2,6 +2,8 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import { Easing } from 'react-native';
 
 const duration = 450;
+// Without motion a page fades in and out, no longer than this.
+const fadeDuration = 200;
 
 // Close to the curve of the iOS page slide (fast start, long settle).
 const slideEasing = Easing.bezier(0.2, 0.8, 0.2, 1);
@@ -14,6 +16,10 @@ const slideEasing = Easing.bezier(0.2, 0.8, 0.2, 1);
 export const CustomCupertinoRoute = {
   options: {
     headerShown: false,
+    // With no header shown this changes nothing on screen, but on the web it keeps every page in
+    // the stack's own box: otherwise each push and pop switches the pages under it between
+    // filling the document and their own box, and lays out all of them again.
+    headerMode: 'float',
     gestureEnabled: true,
     gestureDirection: 'horizontal',
     cardOverlayEnabled: false,
@@ -27,3 +33,13 @@ export const CustomCupertinoRoute = {
     },
   } satisfies StackNavigationOptions,
 } as const;
+
+/** The same route when the reader asks for less motion: a short fade instead of the slide. */
+export const stillPageOptions = {
+  ...CustomCupertinoRoute.options,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: fadeDuration } },
+    close: { animation: 'timing', config: { duration: fadeDuration } },
+  },
+} satisfies StackNavigationOptions;

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppEnv } from '@/core/app_env';
 import { localized } from '@/core/app_locale';
-import { CustomCupertinoRoute } from '@/core/custom_cupertino_route';
+import { CustomCupertinoRoute, stillPageOptions } from '@/core/custom_cupertino_route';
 import { LaterPages } from '@/core/later_pages';
 import {
   type HolderPage,
@@ -14,7 +14,9 @@ import {
 import { onDemand } from '@/core/on_demand_screen';
 import type { RootRoute, RootStackParamList } from '@/core/routes';
 import { LoginScreen } from '@/modules/login_module/screen/login_screen';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { BottomSheetPage, bottomSheetOptions } from '@/views/bottom_sheet_page';
+import { PageFrame } from '@/widgets/page_frame';
 
 const later = LaterPages.page;
 
@@ -64,10 +66,20 @@ for (const [name, builder] of Object.entries({ ...table, ...holderPages, ...test
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The start screen's content and a sheet are no main region of their own.
+const ownRegion = new Set<RootRoute>(['/', 'BottomSheet']);
+
 /** The global navigator: the start screen at its root, every other page pushed above it. */
 export function GlobalNavigator({ start }: { start: ComponentType }) {
+  const still = useReduceMotion();
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={CustomCupertinoRoute.options}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={still ? stillPageOptions : CustomCupertinoRoute.options}
+      screenLayout={({ route, children }) => (
+        <PageFrame main={!ownRegion.has(route.name)}>{children}</PageFrame>
+      )}
+    >
       <Stack.Screen name="/" component={localized(start)} options={{ animation: 'none' }} />
       {(Object.keys(table) as TableRoute[]).map((name) => (
         <Stack.Screen key={name} name={name} getComponent={() => localized(table[name]())} />

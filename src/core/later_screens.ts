@@ -19,6 +19,6 @@ export { CountryListPage } from '@/modules/store_module/views/country_list_pages
 export { ProductDetail } from '@/modules/store_module/views/product_detail';
 export { SuccessfulPayment } from '@/modules/store_module/views/successful_payment';
 export { SupportScreen } from '@/modules/support_module/screen/support_screen';
-export { DevToolScreen } from '@/utils/dev_tool_screen';
+export { DevToolScreen } from '@/views/dev_tool_screen';
 export { FailedPayment } from '@/views/failed_payment';
 export { ProcessingPayment } from '@/views/processing_payment';

@@ -125,16 +125,29 @@ function routeKeys(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((r) => r.key) : [];
 }
 
+type Dispatcher = Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>;
+
+/** The params of `name` as its route's entry types them: optional only where it takes none. */
+type ParamsOf<N extends RootRoute> = undefined extends RootStackParamList[N]
+  ? [RootStackParamList[N]?]
+  : [RootStackParamList[N]];
+
+/**
+ * Pushes `name` with what its page needs through `navigation`; a page the nearest navigator does
+ * not know lands on the global one.
+ */
+function push<N extends RootRoute>(navigation: Dispatcher, name: N, ...params: ParamsOf<N>): void {
+  navigation.dispatch(StackActions.push(name, params[0]));
+}
+
 /**
  * Pushes `name` through `navigation` (a page lands on the global navigator) and resolves once
  * that page has left the stack, however it was popped.
  */
 function pushAndWait<N extends RootRoute>(
-  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>,
+  navigation: Dispatcher,
   name: N,
-  ...params: undefined extends RootStackParamList[N]
-    ? [RootStackParamList[N]?]
-    : [RootStackParamList[N]]
+  ...params: ParamsOf<N>
 ): Promise<void> {
   const before = new Set(routeKeys(navigatorKey.getRootState()));
   return new Promise((resolve) => {
@@ -149,7 +162,7 @@ function pushAndWait<N extends RootRoute>(
         resolve();
       }
     });
-    navigation.dispatch(StackActions.push(name, params[0]));
+    push(navigation, name, ...params);
   });
 }
 
@@ -193,6 +206,7 @@ export const NavigatorConfig = {
   preloaders,
   preload,
   addresses,
+  push,
   pushAndWait,
   showStartWithoutTab,
 };

@@ -2,9 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
-import type { AnyCubit } from '@/cubits/cubit';
 import type { Country } from '@/models/country';
-import type { CreditCard } from '@/models/credit_card';
 import type { Order } from '@/models/order';
 import type { PaymentContext } from '@/models/payment_context';
 
@@ -18,9 +16,17 @@ export type HomeTabParamList = {
 export type HomeTabRoute = keyof HomeTabParamList;
 
 /** A page handed the state holder of the screen that opened it (never owned by the page). */
-export interface HolderParams<C extends AnyCubit = AnyCubit> {
+export interface HolderParams<C> {
   cubit: C;
 }
+
+/**
+ * The pages handed a state holder, with their params. Each page adds its own entry beside it
+ * (`declare module '@/core/routes'`), typed with its holder's class: this file cannot import
+ * the holders, which import it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HolderPageParamList {}
 
 /** The country list page: a title, the countries at opening time, an optional pick handler. */
 export interface CountryListParams {
@@ -38,19 +44,7 @@ export interface BottomSheetParams {
   onResult: (result: unknown) => void;
 }
 
-/** The add-card page: its texts, what its button runs, and the saved-cards holder it shares. */
-export interface AddCardFormParams extends HolderParams {
-  title: string;
-  buttonText: string;
-  onSubmit: (navigation: AppNavigation, card: CreditCard) => Promise<void>;
-}
-
-/**
- * Every route of the global navigator with the params it takes. Names are the route table's
- * (with "settings/order-history" lacking its leading slash on purpose) plus the pages that
- * holders push under their class names.
- */
-export type RootStackParamList = {
+type PageParamList = {
   '/': NavigatorScreenParams<HomeTabParamList> | undefined;
   '/home': undefined;
   '/login': undefined;
@@ -65,21 +59,24 @@ export type RootStackParamList = {
   '/settings/language': undefined;
   '/settings/legal': undefined;
   '/card-payment': { paymentContext: PaymentContext };
-  EmailAuthTwoFa: HolderParams;
-  ProductDetail: HolderParams;
   CountryList: CountryListParams;
-  AvailableCountries: HolderParams;
-  SubscriptionDetails: HolderParams;
   /** `unconfirmed`: the order's answer was lost and the app is still asking for it. */
   ProcessingPayment: { onClose: ResultClose; unconfirmed?: boolean };
-  SuccessfulPayment: HolderParams;
   /** The failed order when it is known. */
   FailedPayment: { order?: Order; onClose: ResultClose };
-  AddCardForm: AddCardFormParams;
   BottomSheet: BottomSheetParams;
   'kit-gallery': undefined;
   'dev-tool': undefined;
-};
+} & HolderPageParamList;
+
+/**
+ * Every route of the global navigator with the params it takes. Names are the route table's
+ * (with "settings/order-history" lacking its leading slash on purpose) plus the pages that
+ * holders push under their class names.
+ */
+// Mapped into one object type: React Navigation wants a param list it can index by any name,
+// which an interface in the mix is not.
+export type RootStackParamList = { [N in keyof PageParamList]: PageParamList[N] };
 
 export type RootRoute = keyof RootStackParamList;
 

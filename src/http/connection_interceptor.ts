@@ -1,11 +1,10 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
+import type { AppPrompts } from '@/core/app_prompts';
 import { LoggerService } from '@/core/logger_service';
 import { ConnectionManager } from '@/http/connection_manager';
 import type { HttpInterceptor } from '@/http/http_interceptor';
 import { isSafeToResend } from '@/http/idempotency';
-import { mountedGlobalContext } from '@/http/mounted_global_context';
-import { InternetConnectionModal } from '@/views/internet_connection_modal';
 
 // Time-outs, and failures of the socket itself (XHR and fetch report those as ERR_NETWORK).
 const noConnectionCodes = new Set([
@@ -36,7 +35,10 @@ let modalClosed: Promise<void> | null = null;
  * may have done its work before the answer was lost.
  */
 export class ConnectionInterceptor implements HttpInterceptor {
-  constructor(private readonly api: AxiosInstance) {}
+  constructor(
+    private readonly api: AxiosInstance,
+    private readonly prompts: Pick<AppPrompts, 'showNoInternet'>,
+  ) {}
 
   async onError(error: AxiosError): Promise<AxiosResponse | void> {
     if (!isNoConnectionError(error) || !error.config) return;
@@ -59,12 +61,13 @@ export class ConnectionInterceptor implements HttpInterceptor {
   }
 
   private openDialog(): Promise<void> | null {
-    const context = mountedGlobalContext();
-    if (!context) return null;
+    const shown = this.prompts.showNoInternet();
+    // Nothing can show it during start-up: the caller gets the failure.
+    if (!shown) return null;
     const reset = () => {
       modalClosed = null;
     };
-    modalClosed = InternetConnectionModal.show(context).then(reset, reset);
+    modalClosed = shown.then(reset, reset);
     return modalClosed;
   }
 }

@@ -1,6 +1,7 @@
 import { type AxiosInstance, create, isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
+import type { AppPrompts } from '@/core/app_prompts';
 import { LoggerService } from '@/core/logger_service';
 import { AuthInterceptor } from '@/http/auth_interceptor';
 import { ConnectionInterceptor } from '@/http/connection_interceptor';
@@ -31,10 +32,11 @@ export class HttpClient {
   }
 
   /**
-   * Creates the client. Requests and errors pass, in this order: error reporting's
-   * failed-request hook, connection, auth, error notice, maintenance.
+   * Creates the client; `prompts` shows what the interceptors report to the user. Requests and
+   * errors pass, in this order: error reporting's failed-request hook, connection, auth, error
+   * notice, maintenance.
    */
-  static async init(authSession: HttpSession): Promise<void> {
+  static async init(authSession: HttpSession, prompts: AppPrompts): Promise<void> {
     const api = create({ baseURL: AppEnv.apiUrl, paramsSerializer });
     session = authSession;
     signingOut = null;
@@ -42,10 +44,10 @@ export class HttpClient {
     setTokenSource(HttpClient.authTokenProvider);
     installInterceptors(api, [
       LoggerService.failedRequestInterceptor,
-      new ConnectionInterceptor(api),
+      new ConnectionInterceptor(api, prompts),
       new AuthInterceptor(HttpClient.onAuthFailed, HttpClient.authTokenProvider),
-      new ErrorInterceptor(),
-      new TechWorksInterceptor(HttpClient.onAuthFailed),
+      new ErrorInterceptor(prompts),
+      new TechWorksInterceptor(HttpClient.onAuthFailed, prompts),
     ]);
     client = api;
   }

@@ -20,4 +20,12 @@ export class Sim {
       activationCode: json.string('activation_code'),
     });
   }
+
+  toJson() {
+    return { iccid: this.iccid, qr: this.qr, activation_code: this.activationCode };
+  }
+
+  toJSON() {
+    return this.toJson();
+  }
 }

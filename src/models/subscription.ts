@@ -103,9 +103,14 @@ export abstract class BaseSubscription<P extends BaseProduct> {
 
   /** Expired once used up or past its end, whatever else; inactive until both dates are known. */
   get status(): SubscriptionStatus {
+    return this.statusAt(currentDateTime());
+  }
+
+  /** The status as it was at `time` (a record kept from then is shown as of then). */
+  statusAt(time: Date): SubscriptionStatus {
     const usedUp = this.balance.dataBalanceValueMb === 0 || this.balance.dataBalanceValue === 0;
     const end = this.endDateTime;
-    const past = end !== null && currentDateTime().getTime() > end.getTime();
+    const past = end !== null && time.getTime() > end.getTime();
     if (usedUp || past) return SubscriptionStatus.expired;
     if (this.startDate === null || this.endDate === null) return SubscriptionStatus.inactive;
     return SubscriptionStatus.active;

@@ -10,6 +10,7 @@ export async function openPersistedStore(): Promise<void> {
     new PersistedBox({
       getItem: (key) => SecureStore.getItemAsync(key),
       setItem: (key, value) => SecureStore.setItemAsync(key, value),
+      removeItem: (key) => SecureStore.deleteItemAsync(key),
     }),
   );
 }

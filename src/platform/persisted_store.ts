@@ -15,6 +15,7 @@ function browserStorage(): StoreBackend | undefined {
     return {
       getItem: async (key) => storage.getItem(key),
       setItem: async (key, value) => storage.setItem(key, value),
+      removeItem: async (key) => storage.removeItem(key),
     };
   } catch {
     return undefined;
@@ -26,6 +27,7 @@ function memoryStorage(): StoreBackend {
   return {
     getItem: async (key) => values.get(key) ?? null,
     setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
   };
 }
 

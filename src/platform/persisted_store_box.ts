@@ -2,6 +2,8 @@
 export interface StoreBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Forgets `key`; a key that holds nothing is no failure. */
+  removeItem(key: string): Promise<void>;
 }
 
 // The device keychain accepts only these characters in keys; the web build follows the same rule.
@@ -27,6 +29,11 @@ export class PersistedBox {
   write(key: string, value: string): Promise<void> {
     const storageKey = this.storageKey(key);
     return this.enqueue(() => this.backend.setItem(storageKey, value));
+  }
+
+  remove(key: string): Promise<void> {
+    const storageKey = this.storageKey(key);
+    return this.enqueue(() => this.backend.removeItem(storageKey));
   }
 
   private storageKey(key: string): string {

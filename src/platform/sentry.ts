@@ -1,4 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so the bundler's tree shaking can drop the rest of the SDK's exports.
+import {
+  addBreadcrumb,
+  browserGlobalHandlersIntegration,
+  captureException,
+  init,
+  reactNativeErrorHandlersIntegration,
+  setUser,
+} from '@sentry/react-native';
 
 import { sentryReports } from '@/platform/sentry_reports';
 import { scrubBreadcrumb, scrubEvent } from '@/platform/sentry_scrubber';
@@ -11,7 +19,7 @@ export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
  * unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
  */
 export function startErrorReporting(dsn: string): void {
-  Sentry.init({
+  init({
     dsn,
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
@@ -19,9 +27,9 @@ export function startErrorReporting(dsn: string): void {
       defaults.map((integration) => {
         switch (integration.name) {
           case 'ReactNativeErrorHandlers':
-            return Sentry.reactNativeErrorHandlersIntegration({ onerror: false });
+            return reactNativeErrorHandlersIntegration({ onerror: false });
           case 'GlobalHandlers':
-            return Sentry.browserGlobalHandlersIntegration({ onerror: false });
+            return browserGlobalHandlersIntegration({ onerror: false });
           default:
             return integration;
         }
@@ -29,4 +37,8 @@ export function startErrorReporting(dsn: string): void {
   });
 }
 
-export const { reportException, setReportUser, addNavigationBreadcrumb } = sentryReports(Sentry);
+export const { reportException, setReportUser, addNavigationBreadcrumb } = sentryReports({
+  addBreadcrumb,
+  captureException,
+  setUser,
+});

@@ -16,6 +16,8 @@ const secretKeys = new Set([
   'pi_secret',
   'client_secret',
   'cvc',
+  // The eSIM profile's code installs the plan on any phone.
+  'activation_code',
 ]);
 // Keys holding a request's or an answer's body.
 const bodyKeys = new Set(['data', 'body', 'request_body', 'response_body']);
@@ -34,9 +36,12 @@ export function setTokenSource(source: () => string | null): void {
   currentToken = source;
 }
 
-/** Sign-in and payment requests carry the e-mail code, the session token or card tokens. */
+/**
+ * Sign-in and payment requests carry the e-mail code, the session token or card tokens; the
+ * eSIM profile's answer carries its activation code.
+ */
 export function isSensitivePath(url: string | undefined): boolean {
-  return url !== undefined && /auth|payment|subscriptions/i.test(url);
+  return url !== undefined && /auth|payment|subscriptions|(^|\/)sim(\/|\?|$)/i.test(url);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -58,6 +58,19 @@ export const CardValidator = {
     );
   },
 
+  /**
+   * The message of the first field, in the form's order, that keeps `card` from paying; nothing
+   * when it may pay. The same words the field itself shows.
+   */
+  firstFieldError(card: CreditCard): string | undefined {
+    return (
+      CardValidator.cardNumberValidator(card.number) ??
+      CardValidator.expiryDateValidator(card.expiryDate) ??
+      CardValidator.cvvValidator(card.cvc ?? '', card.number) ??
+      CardValidator.cardHolderNameValidator(card.cardholder ?? '')
+    );
+  },
+
   /** As many digits as the brand's numbers have, spaces ignored, passing the Luhn check. */
   isCardNumberValid(text: string): boolean {
     const digits = text.replace(/ /g, '');

@@ -35,11 +35,14 @@ function alpha2Of(alpha3: string): string | undefined {
 const serverLanguage = 'en';
 
 /**
- * The name of the country with ISO 3166 alpha-3 code `iso3` in the current language, where the
+ * The name of the country with ISO 3166 alpha-3 code `iso3` in `language`, where the
  * platform can name it; otherwise `serverName`, the name the shop sent.
  */
-export function countryDisplayName(iso3: string, serverName: string): string {
-  const language = AppLocale.currentLanguage;
+export function countryDisplayName(
+  iso3: string,
+  serverName: string,
+  language: string = AppLocale.currentLanguage,
+): string {
   if (language === serverLanguage) return serverName;
   const alpha2 = alpha2Of(iso3);
   const names = alpha2 ? regionDisplayNames(language) : null;

@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { NavigatorConfig } from '@/core/navigator_config';
-import type { BottomSheetParams } from '@/core/routes';
 
 /**
  * Opens a bottom sheet on the global navigator, above the home shell and its bar. The sheet
@@ -17,11 +15,9 @@ export function showModalBottom<T>(
     return Promise.reject(new Error('showModalBottom called before the navigator was ready'));
   }
   return new Promise((resolve) => {
-    navigator.dispatch(
-      StackActions.push('BottomSheet', {
-        render: (close: (result?: unknown) => void) => render(close),
-        onResult: (result: unknown) => resolve(result as T | undefined),
-      } satisfies BottomSheetParams),
-    );
+    NavigatorConfig.push(navigator, 'BottomSheet', {
+      render: (close: (result?: unknown) => void) => render(close),
+      onResult: (result: unknown) => resolve(result as T | undefined),
+    });
   });
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { tr, trPlural } from '@/core/app_locale';
+import { AppColorSchema, textBoxPoints } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { h, w } from '@/utils/scale';
 import {
@@ -31,15 +31,25 @@ import {
   searchItems,
 } from '@/views/alphabet_list_index';
 import { EmptyList } from '@/views/empty_list';
+import { AppText } from '@/widgets/app_text';
+import { announce } from '@/widgets/live_region';
+import { moveFocus } from '@/widgets/move_focus';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { SearchBar } from '@/widgets/search_bar';
+import { SkipLink } from '@/widgets/skip_link';
 import { TextController } from '@/widgets/text_controller';
 import { useDragDismiss } from '@/widgets/use_drag_dismiss';
 
 export type { AlphabetListItem } from '@/views/alphabet_list_index';
 
+// Rows and headers keep one height each (the list jumps by them): as tall as their text needs,
+// they never shrink with the window and grow with the reader's text size.
+const rowUnits = (units: number): number => textBoxPoints(units, 'bodyLarge');
+
 export const jumpMs = 370;
 export const listFadeMs = 200;
+/** A search's count of results is told this long after the last keystroke. */
+export const resultsToldAfterMs = 700;
 // The ease-in curve of a jump (slow start, fast finish).
 const jumpEasing = Easing.bezier(0.42, 0, 1, 1);
 
@@ -54,30 +64,36 @@ const Entry = memo(function Entry({
   item,
   header,
   onTap,
+  onRow,
 }: {
   item: AlphabetListItem;
   header: string | undefined;
   onTap?: (item: AlphabetListItem) => void;
+  /** Given the row's view while it is drawn, and null once it is gone. */
+  onRow: (id: number, row: View | null) => void;
 }) {
   const row = (
     <>
       <View style={styles.rowGap} />
       <NetworkFlag url={item.icon} size={24} />
       <View style={styles.flagGap} />
-      <Text style={styles.name} numberOfLines={1}>
+      <AppText variant="bodyLarge" weight="600" style={styles.name} numberOfLines={1}>
         {item.name}
-      </Text>
+      </AppText>
     </>
   );
   return (
     <View>
       {header !== undefined ? (
         <View style={styles.header} testID={`alphabet-header-${header}`}>
-          <Text style={styles.headerText}>{header}</Text>
+          <AppText variant="title" color={AppColorSchema.secondaryText}>
+            {header}
+          </AppText>
         </View>
       ) : null}
       {onTap ? (
         <Pressable
+          ref={(row) => onRow(item.id, row)}
           style={styles.row}
           onPress={() => onTap(item)}
           accessibilityRole="button"
@@ -97,18 +113,19 @@ const Entry = memo(function Entry({
 
 /** The column of initials over the list's right edge: tap a letter, or drag along it. */
 function LetterColumn({
+  column,
   letters,
   onLetter,
   onDrag,
   onDragEnd,
 }: {
+  column: RefObject<View | null>;
   letters: readonly string[];
   onLetter: (letter: string) => void;
   /** The letter number under the pointer, or null outside the column. */
   onDrag: (letterNumber: number | null) => void;
   onDragEnd: () => void;
 }) {
-  const column = useRef<View>(null);
   const top = useRef(0);
   const height = useRef(0);
 
@@ -142,11 +159,11 @@ function LetterColumn({
             key={letter}
             onPress={() => onLetter(letter)}
             accessibilityRole="button"
-            accessibilityLabel={letter}
+            accessibilityLabel={tr('countries_starting_with', letter)}
             testID={`alphabet-letter-${letter}`}
             style={styles.letter}
           >
-            <Text style={styles.letterText}>{letter}</Text>
+            <AppText variant="body">{letter}</AppText>
           </Pressable>
         ))}
       </View>
@@ -165,6 +182,21 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
   const viewport = useRef(0);
   const scrollY = useRef(0);
   const jump = useRef<Animated.CompositeAnimation | null>(null);
+  const letterColumn = useRef<View>(null);
+  // The tappable rows drawn now, by item id: a letter's jump hands the focus to its first one,
+  // at once or, when the list has not drawn it yet, as soon as it does.
+  const rows = useRef(new Map<number, View>());
+  const focusWhenDrawn = useRef<number | undefined>(undefined);
+  const onRow = useCallback((id: number, row: View | null) => {
+    if (!row) {
+      rows.current.delete(id);
+      return;
+    }
+    rows.current.set(id, row);
+    if (focusWhenDrawn.current !== id) return;
+    focusWhenDrawn.current = undefined;
+    moveFocus(row, letterColumn.current);
+  }, []);
 
   useEffect(
     () =>
@@ -189,19 +221,36 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
     return () => fade.stop();
   }, [index, opacity]);
 
+  // How many countries a query found, told once the typing pauses.
+  useEffect(() => {
+    if (!searching) return;
+    const timer = setTimeout(
+      () => announce(trPlural('countries_found', index.items.length)),
+      resultsToldAfterMs,
+    );
+    return () => clearTimeout(timer);
+  }, [index, searching]);
+
   // A new query shows its results from the top; a jump still running was over the old ones.
   useEffect(() => {
     if (index === firstIndex.current) return;
     jump.current?.stop();
+    focusWhenDrawn.current = undefined;
     scrollY.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [index]);
 
   useEffect(() => () => jump.current?.stop(), []);
 
-  const jumpTo = (position: number) => {
-    const maxScroll = h(contentHeight(index)) - viewport.current;
-    const target = jumpOffset(index, position, maxScroll, h);
+  // Why the cast: the typings allow the scroll view's class too, but every platform gives its
+  // host view here.
+  const listScrollView = () => list.current?.getNativeScrollRef() as View | null | undefined;
+
+  /** With `focusRow`, the focus then goes from the letter to the first row jumped to. */
+  const jumpTo = (position: number, focusRow = false) => {
+    focusWhenDrawn.current = undefined;
+    const maxScroll = rowUnits(contentHeight(index)) - viewport.current;
+    const target = jumpOffset(index, position, maxScroll, rowUnits);
     jump.current?.stop();
     const offset = new Animated.Value(scrollY.current);
     const id = offset.addListener(({ value }) =>
@@ -215,7 +264,14 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
       useNativeDriver: false,
     });
     jump.current = animation;
-    animation.start(() => offset.removeListener(id));
+    const firstRow = index.items[position]?.id;
+    animation.start(({ finished }) => {
+      offset.removeListener(id);
+      if (!finished || !focusRow || firstRow === undefined) return;
+      const row = rows.current.get(firstRow);
+      if (row) moveFocus(row, letterColumn.current);
+      else focusWhenDrawn.current = firstRow;
+    });
   };
 
   const renderItem = useCallback<ListRenderItem<AlphabetListItem>>(
@@ -224,15 +280,16 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
         item={item}
         header={index.startsLetter[position] ? initialOf(item.name) : undefined}
         onTap={onTap}
+        onRow={onRow}
       />
     ),
-    [index, onTap],
+    [index, onTap, onRow],
   );
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<AlphabetListItem> | null | undefined, position: number) => ({
-      length: h(rowHeight + (index.startsLetter[position] ? headerHeight : 0)),
-      offset: h(entryOffset(index, position)),
+      length: rowUnits(rowHeight + (index.startsLetter[position] ? headerHeight : 0)),
+      offset: rowUnits(entryOffset(index, position)),
       index: position,
     }),
     [index],
@@ -248,6 +305,28 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
       <SearchBar controller={search} testID="alphabet-search" />
       <View style={styles.searchGap} />
       <Animated.View style={[styles.fill, { opacity }]}>
+        {/* Before the list in the focus order, which can be far longer: one step skips it. */}
+        {!searching && index.items.length > 0 ? (
+          <>
+            <View style={styles.skipSlot}>
+              <SkipLink
+                text={tr('skip_letter_index')}
+                onPress={() => moveFocus(listScrollView())}
+                testID="alphabet-skip-letters"
+              />
+            </View>
+            <LetterColumn
+              column={letterColumn}
+              letters={index.letters}
+              onLetter={(letter) => jumpTo(letterPosition(index, letter), true)}
+              onDrag={(letterNumber) => {
+                if (letterNumber === null) return;
+                selectedIndex.current = letterPosition(index, index.letters[letterNumber]);
+              }}
+              onDragEnd={() => jumpTo(selectedIndex.current)}
+            />
+          </>
+        ) : null}
         {index.items.length === 0 ? (
           <EmptyList />
         ) : (
@@ -261,7 +340,10 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
             keyExtractor={(item, position) => `${item.id}:${position}`}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
-            initialNumToRender={20}
+            // A screenful of rows at once and two more above and below as it scrolls: a long list
+            // opens, and a keystroke replaces it, without building rows nobody sees.
+            initialNumToRender={14}
+            windowSize={5}
             {...dragDismiss}
             keyboardShouldPersistTaps="handled"
             onLayout={(e) => {
@@ -271,17 +353,6 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
             showsVerticalScrollIndicator={false}
           />
         )}
-        {!searching && index.items.length > 0 ? (
-          <LetterColumn
-            letters={index.letters}
-            onLetter={(letter) => jumpTo(letterPosition(index, letter))}
-            onDrag={(letterNumber) => {
-              if (letterNumber === null) return;
-              selectedIndex.current = letterPosition(index, index.letters[letterNumber]);
-            }}
-            onDragEnd={() => jumpTo(selectedIndex.current)}
-          />
-        ) : null}
       </Animated.View>
     </View>
   );
@@ -291,17 +362,18 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
   searchGap: { height: h(12) },
-  header: { height: h(headerHeight), justifyContent: 'center' },
-  headerText: textStyle(20, '600', AppColorSchema.secondaryText),
-  row: { height: h(rowHeight), flexDirection: 'row', alignItems: 'center' },
+  header: { height: rowUnits(headerHeight), justifyContent: 'center' },
+  row: { height: rowUnits(rowHeight), flexDirection: 'row', alignItems: 'center' },
   rowGap: { width: w(12) },
   flagGap: { width: w(6) },
-  name: { ...textStyle(16, '600'), flexShrink: 1 },
+  name: { flexShrink: 1 },
+  // Drawn over the list, which comes after them in the tree.
   columnSlot: {
     ...StyleSheet.absoluteFill,
     left: undefined,
     justifyContent: 'center',
+    zIndex: 1,
   },
+  skipSlot: { position: 'absolute', top: 0, left: 0, zIndex: 2 },
   letter: { paddingVertical: h(0.4), paddingHorizontal: w(6), alignItems: 'center' },
-  letterText: textStyle(14),
 });

@@ -3,12 +3,15 @@ import type {
   StackNavigationOptions,
   StackScreenProps,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
+import { pageParams } from '@/core/page_params';
 import type { RootStackParamList } from '@/core/routes';
 import { useNativeDriver } from '@/platform/animation_driver';
+import { ModalTitleContext } from '@/widgets/modal_title';
+import { useFocusTrap } from '@/widgets/use_focus_trap';
 import { useModalFocus } from '@/widgets/use_modal_focus';
 
 // A drag down by this share of the sheet's height, or a quick flick, closes it.
@@ -87,14 +90,16 @@ export function BottomSheetPage({
   navigation,
   route,
 }: StackScreenProps<RootStackParamList, 'BottomSheet'>) {
-  const { render, onResult } = route.params;
+  const { render, onResult } = pageParams(route);
   const [session] = useState(() => new SheetSession(onResult, () => navigation.goBack()));
   const [drag] = useState(() => new Animated.Value(0));
   const close = useCallback((result?: unknown) => session.close(result), [session]);
 
   useEffect(() => () => session.dispose(), [session]);
   const page = useRef<View>(null);
+  const titleId = useId();
   useModalFocus(page, close);
+  useFocusTrap(page);
 
   const responder = useMemo(() => {
     const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
@@ -110,7 +115,14 @@ export function BottomSheetPage({
   }, [drag, session]);
 
   return (
-    <View ref={page} style={styles.page}>
+    <View
+      ref={page}
+      style={styles.page}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
@@ -124,7 +136,7 @@ export function BottomSheetPage({
         testID="bottom-sheet"
         {...responder.panHandlers}
       >
-        {render(close)}
+        <ModalTitleContext.Provider value={titleId}>{render(close)}</ModalTitleContext.Provider>
       </Animated.View>
     </View>
   );

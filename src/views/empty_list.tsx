@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { pngAssets } from '@/widgets/png_assets';
 
 /** What a search that finds nothing shows. */
@@ -10,7 +10,9 @@ export function EmptyList() {
   return (
     <View testID="empty-list" style={styles.column}>
       <Image source={pngAssets['no-results']} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}>{tr('nothing_found')}</Text>
+      <AppText variant="display" style={styles.text}>
+        {tr('nothing_found')}
+      </AppText>
     </View>
   );
 }
@@ -18,5 +20,5 @@ export function EmptyList() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: h(25) },
   picture: { width: w(312), height: w(312), marginBottom: h(40) },
-  text: { ...textStyle(40, '500'), textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

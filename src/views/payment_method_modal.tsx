@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import type { PayMethod } from '@/models/enums';
 import { isIos } from '@/platform/platform_kind';
 import { WalletButton } from '@/platform/wallet_button';
 import { h, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { SvgView } from '@/widgets/svg_view';
 
@@ -16,9 +16,9 @@ export function PaymentMethodModal({ onChoose }: { onChoose: (method: PayMethod)
   return (
     <ModalSheetBackground>
       <View style={styles.column} testID="payment-method-modal">
-        <Text style={[textStyle(20, '600'), styles.title]} accessibilityRole="header">
+        <PageTitle variant="title" style={styles.title}>
           {tr('choose_payment_method')}
-        </Text>
+        </PageTitle>
         <WalletButton onPress={() => onChoose('nativePay')} testID="payment-method-wallet" />
         <View style={styles.gap} />
         <PrimaryButton

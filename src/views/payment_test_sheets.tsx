@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { globalContext } from '@/core/global_context';
 import type { PaymentTestSheets } from '@/platform/payments_types';
 import { h, sp, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
+import { AppText } from '@/widgets/app_text';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 // Test mode only, where no payment SDK shows these pages: fixed English, like the service's own.
@@ -13,12 +15,12 @@ import { PrimaryButton } from '@/widgets/primary_button';
 function ChallengeCard({ close }: { close: (passed?: boolean) => void }) {
   return (
     <View style={styles.card} testID="test-3ds-challenge" accessibilityViewIsModal>
-      <Text style={[textStyle(20, '600'), styles.center]} accessibilityRole="header">
+      <PageTitle variant="title" style={styles.center}>
         3-D Secure test page
-      </Text>
-      <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.text]}>
+      </PageTitle>
+      <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.text}>
         The bank asks the card holder to confirm this payment.
-      </Text>
+      </AppText>
       <PrimaryButton text="Complete" onTap={() => close(true)} testID="test-3ds-complete" />
       <View style={styles.gap} />
       <PrimaryButton
@@ -35,12 +37,10 @@ function WalletSheet({ close }: { close: (paid?: boolean) => void }) {
   return (
     <ModalSheetBackground>
       <View style={styles.sheet} testID="test-wallet-sheet">
-        <Text style={textStyle(20, '600')} accessibilityRole="header">
-          Google Pay (test)
-        </Text>
-        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.text]}>
+        <PageTitle variant="title">Google Pay (test)</PageTitle>
+        <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.text}>
           Test card •••• 4242
-        </Text>
+        </AppText>
         <PrimaryButton text="Pay" onTap={() => close(true)} testID="test-wallet-pay" />
         <View style={styles.gap} />
         <PrimaryButton

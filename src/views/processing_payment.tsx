@@ -1,14 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
+import { pageParams } from '@/core/page_params';
 import type { RootStackParamList } from '@/core/routes';
 import { h, w } from '@/utils/scale';
 import { useRefuseBack } from '@/utils/use_refuse_back';
+import { AppText } from '@/widgets/app_text';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { EndlessProgressBar } from '@/widgets/endless_progress_bar';
+import { announce } from '@/widgets/live_region';
+import { PageTitle } from '@/widgets/page_title';
 import { pngAssets } from '@/widgets/png_assets';
 
 type Props = StackScreenProps<RootStackParamList, 'ProcessingPayment'>;
@@ -18,9 +22,10 @@ type Props = StackScreenProps<RootStackParamList, 'ProcessingPayment'>;
  * was lost is being checked, never called failed: it shows in the order history either way.
  */
 export function ProcessingPayment({ navigation, route }: Props) {
-  const { onClose, unconfirmed } = route.params;
+  const { onClose, unconfirmed } = pageParams(route);
   const insets = useSafeAreaInsets();
   useRefuseBack(navigation);
+  useEffect(() => announce(tr('payment_processing_title')), []);
   return (
     <ColoredBg>
       <View
@@ -34,20 +39,23 @@ export function ProcessingPayment({ navigation, route }: Props) {
             accessibilityRole="button"
             testID="processing-close"
           >
-            <Text style={textStyle(16, '600')}>{tr('close')}</Text>
+            <AppText variant="bodyLarge" weight="600">
+              {tr('close')}
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.column}>
           <Image source={pngAssets.clock} style={styles.picture} resizeMode="contain" />
-          <Text style={[textStyle(40, '500'), styles.centred]} accessibilityRole="header">
+          <PageTitle variant="display" style={styles.centred}>
             {tr('payment_processing_title')}
-          </Text>
-          <Text
-            style={[textStyle(16), styles.centred, styles.text]}
+          </PageTitle>
+          <AppText
+            variant="bodyLarge"
+            style={[styles.centred, styles.text]}
             testID="processing-payment-text"
           >
             {tr(unconfirmed ? 'payment_unconfirmed_description' : 'please_wait_few_minutes')}
-          </Text>
+          </AppText>
           <View style={styles.bar}>
             <EndlessProgressBar
               testID="processing-progress"

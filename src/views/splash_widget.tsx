@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { AppColorSchema } from '@/core/app_theme';
+import { SystemSplash } from '@/platform/system_splash';
 import { sp } from '@/utils/scale';
 import { pngAssets } from '@/widgets/png_assets';
 import { TurningPulse } from '@/widgets/turning_pulse';
@@ -17,7 +18,7 @@ function OrbitArt() {
   const size = sp(orbit * 2);
   return (
     <TurningPulse size={size} turnMs={turnMs} pulseMs={pulseMs} minScale={0.92} maxScale={1.04}>
-      <Svg width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`}>
+      <Svg width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`} aria-hidden>
         <G>
           {Array.from({ length: dots }, (_, i) => {
             const angle = (i / dots) * Math.PI * 2;
@@ -38,18 +39,37 @@ function OrbitArt() {
   );
 }
 
-/** The splash: its background picture and, over the placeholder picture, the turning art. */
+/**
+ * The splash: its background picture and, over the placeholder picture, the turning art. The
+ * system splash stays over it until both are drawn, so the logo never leaves the screen.
+ */
 export function SplashWidget() {
   const [artReady, setArtReady] = useState(false);
+  // A picture that fails to load still ends the wait: the art is there without it.
+  const [backgroundDone, setBackgroundDone] = useState(false);
+  useEffect(() => {
+    if (artReady && backgroundDone) SystemSplash.hide();
+  }, [artReady, backgroundDone]);
   return (
     <View style={[styles.fill, styles.page]} testID="splash">
-      <Image source={pngAssets['splash-bg']} style={styles.fill} resizeMode="stretch" />
+      <Image
+        source={pngAssets['splash-bg']}
+        style={styles.fill}
+        resizeMode="stretch"
+        onLoad={() => setBackgroundDone(true)}
+        onError={() => setBackgroundDone(true)}
+        testID="splash-background"
+      />
       <Image
         source={pngAssets['riv-placeholder']}
         style={[styles.fill, { opacity: artReady ? 0 : 1 }]}
         resizeMode="cover"
       />
-      <View style={[styles.fill, styles.center]} onLayout={() => setArtReady(true)}>
+      <View
+        style={[styles.fill, styles.center]}
+        onLayout={() => setArtReady(true)}
+        testID="splash-art"
+      >
         <OrbitArt />
       </View>
     </View>

@@ -41,7 +41,7 @@ export function AnimatedCheck({ size, color = '#FFFFFF' }: { size: number; color
 
   const side = sp(size);
   return (
-    <Svg testID="animated-check" width={side} height={side} viewBox="0 0 1 1">
+    <Svg testID="animated-check" width={side} height={side} viewBox="0 0 1 1" aria-hidden>
       <Path
         testID="animated-check-path"
         d={pathData}

@@ -57,6 +57,7 @@ export function BorderProductCardPainter({ width, height }: { width: number; hei
       height={height + 2 * bleed}
       style={styles.canvas}
       pointerEvents="none"
+      aria-hidden
     >
       <Defs>
         <Filter id={blurId} x="-1%" y="-1%" width="102%" height="102%">

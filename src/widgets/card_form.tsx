@@ -1,14 +1,15 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { CreditCard } from '@/models/credit_card';
 import { cardNumberMaxLength, cardNumberRules } from '@/utils/card_number_rules';
 import { CardValidator } from '@/utils/card_validator';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { CardFormError } from '@/widgets/card_form_error';
 import { cardNumberFormatter } from '@/widgets/card_number_formatter';
+import { headingProps } from '@/widgets/heading_props';
 import { PrimarySwitch } from '@/widgets/primary_switch';
 import {
   PrimaryTextField,
@@ -56,7 +57,9 @@ function LabelledField({
 }: PrimaryTextFieldProps & { label: string; fieldRef: RefObject<PrimaryTextFieldHandle | null> }) {
   return (
     <View style={styles.field}>
-      <Text style={[textStyle(14, '500'), styles.label]}>{label}</Text>
+      <AppText variant="body" weight="500" style={styles.label}>
+        {label}
+      </AppText>
       <PrimaryTextField ref={fieldRef} accessibilityLabel={label} {...props} />
     </View>
   );
@@ -130,9 +133,9 @@ export function CardForm({
         {headerBuilder ? (
           headerBuilder()
         ) : (
-          <Text style={textStyle(20, '600')} accessibilityRole="header">
+          <AppText variant="title" {...headingProps(2)}>
             {title ?? tr('pay_with_new_card')}
-          </Text>
+          </AppText>
         )}
         <LabelledField
           label={tr('card_number')}
@@ -142,6 +145,7 @@ export function CardForm({
           inputFormatters={numberMask}
           maxLength={cardNumberMaxLength}
           keyboardType="number-pad"
+          autoComplete="cc-number"
           validator={CardValidator.cardNumberValidator}
           onChanged={() => report()}
           testID="card-number"
@@ -156,6 +160,7 @@ export function CardForm({
               inputFormatters={expiryMask}
               maxLength={5}
               keyboardType="number-pad"
+              autoComplete="cc-exp"
               validator={CardValidator.expiryDateValidator}
               onChanged={() => report()}
               testID="card-expiry"
@@ -173,6 +178,7 @@ export function CardForm({
               maxLength={Math.max(codeLength, code.length)}
               keyboardType="number-pad"
               obscureText
+              autoComplete="cc-csc"
               validator={(text) => CardValidator.cvvValidator(text, controllers.number.value)}
               onChanged={() => report()}
               testID="card-cvc"
@@ -184,6 +190,7 @@ export function CardForm({
           fieldRef={nameRef}
           controller={controllers.name}
           keyboardType="default"
+          autoComplete="cc-name"
           validator={CardValidator.cardHolderNameValidator}
           onChanged={() => report()}
           testID="card-name"
@@ -199,7 +206,9 @@ export function CardForm({
               accessibilityLabel={tr('save_card_for_future')}
               testID="card-save-switch"
             />
-            <Text style={[textStyle(14), styles.saveText]}>{tr('save_card_for_future')}</Text>
+            <AppText variant="body" style={styles.saveText}>
+              {tr('save_card_for_future')}
+            </AppText>
           </View>
         ) : null}
       </View>

@@ -1,9 +1,11 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, minTextSize, textBoxPoints, TypeScale } from '@/core/app_theme';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { BackdropBlur } from './backdrop_blur';
 
@@ -15,16 +17,30 @@ const glowSigma = 15;
 // Room around the ring for its glow, which reaches about three sigmas out.
 const canvas = 2 * (radius + stroke / 2 + 3 * glowSigma);
 const centre = canvas / 2;
+// The view's height, in ring units: the glow reaches past it.
+const stackHeight = 200;
 
 /** Whole degrees of the ring that `share` (0-1) fills. */
 export function ringAngle(share: number): number {
   return Math.floor(Math.min(Math.max(share, 0), 1) * 360);
 }
 
-/** The main text's size: 40 scaled points less one per character. */
+/** The main text's size: 40 ring units less one per character. */
 export function ringValueFontSize(value: string): number {
   return 40 - value.length;
 }
+
+/**
+ * Design units to points for the ring and the texts inside it, drawn as one picture: they grow
+ * with the reader's text size and never shrink with a small or zoomed window, as far as the
+ * window has room for the ring and its glow.
+ */
+export function ringUnit(windowWidth: number): number {
+  return Math.min(textBoxPoints(1, 'display'), windowWidth / canvas);
+}
+
+// Between the badge and the texts when the badge would reach down to them.
+const badgeGap = 8;
 
 // A blurred edge falls off like the normal curve's tail: these are its levels every sigma.
 const edgeFalloff = [0.5, 0.16, 0.023, 0];
@@ -53,7 +69,7 @@ function arcPath(angle: number): string {
   return `M${centre} ${centre - radius}A${radius} ${radius} 0 ${large} 0 ${endX.toFixed(3)} ${endY.toFixed(3)}`;
 }
 
-function Ring({ share }: { share: number }) {
+function Ring({ share, scale }: { share: number; scale: number }) {
   const angle = ringAngle(share);
   const rad = (angle * Math.PI) / 180;
   const knobX = centre - radius * Math.sin(rad);
@@ -64,11 +80,13 @@ function Ring({ share }: { share: number }) {
   return (
     <Svg
       testID="circle-indicator-ring"
-      width={w(canvas)}
-      height={w(canvas)}
+      width={canvas * scale}
+      height={canvas * scale}
       viewBox={`0 0 ${canvas} ${canvas}`}
-      style={styles.ring}
+      style={[styles.ring, { top: (stackHeight / 2 - centre) * scale }]}
       pointerEvents="none"
+      // The figures beside it say what the ring shows.
+      aria-hidden
     >
       <Defs>
         <RadialGradient
@@ -157,7 +175,10 @@ export function CircleIndicator({
   fraction,
 }: CircleIndicatorProps) {
   const [grown, setGrown] = useState(0);
+  // Without motion the ring is drawn in place at once.
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) return;
     const growth = new Animated.Value(0);
     const id = growth.addListener(({ value: v }) => setGrown(v));
     // Drives SVG geometry, which the native driver cannot animate.
@@ -172,14 +193,53 @@ export function CircleIndicator({
       grow.stop();
       growth.removeListener(id);
     };
-  }, []);
+  }, [still]);
 
+  const scale = ringUnit(useWindowDimensions().width);
+  const height = stackHeight * scale;
+  // The badge sits at the top right; a tall one (a larger text size) moves the ring down, so
+  // that it never covers the texts.
+  const [badgeHeight, setBadgeHeight] = useState(0);
+  const [textsHeight, setTextsHeight] = useState(0);
+  const lift =
+    badgeHeight > 0 ? Math.max(0, badgeHeight + badgeGap - (height - textsHeight) / 2) : 0;
   const padding = badgePadding ?? { horizontal: 20, vertical: 12 };
   return (
-    <View testID="circle-indicator" style={styles.stack}>
-      <Ring share={fraction * grown} />
+    <View testID="circle-indicator" style={{ paddingTop: lift }}>
+      <View style={[styles.stack, { height }]}>
+        <Ring share={fraction * (still ? 1 : grown)} scale={scale} />
+        <View
+          style={styles.texts}
+          pointerEvents="none"
+          onLayout={(e) => setTextsHeight(e.nativeEvent.layout.height)}
+        >
+          <AppText
+            variant="display"
+            weight="600"
+            color={AppColorSchema.accentStrong}
+            testID="circle-indicator-value"
+            // The ring's unit has the reader's text size in it already.
+            maxFontSizeMultiplier={1}
+            style={{ fontSize: Math.max(minTextSize, ringValueFontSize(value) * scale) }}
+          >
+            {value}
+          </AppText>
+          <AppText
+            variant="title"
+            color={AppColorSchema.accentStrong}
+            testID="circle-indicator-unit"
+            maxFontSizeMultiplier={1}
+            style={{ fontSize: Math.max(minTextSize, TypeScale.title.size * scale) }}
+          >
+            {unit}
+          </AppText>
+        </View>
+      </View>
       {badge ? (
-        <View style={styles.badgeSlot}>
+        <View
+          style={styles.badgeSlot}
+          onLayout={(e) => setBadgeHeight(e.nativeEvent.layout.height)}
+        >
           <BackdropBlur
             sigma={5}
             style={[
@@ -191,24 +251,13 @@ export function CircleIndicator({
           </BackdropBlur>
         </View>
       ) : null}
-      <View style={styles.texts} pointerEvents="none">
-        <Text
-          testID="circle-indicator-value"
-          style={[styles.value, { fontSize: sp(ringValueFontSize(value)) }]}
-        >
-          {value}
-        </Text>
-        <Text testID="circle-indicator-unit" style={styles.unit}>
-          {unit}
-        </Text>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { height: h(200), alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', top: h(100) - w(centre), alignSelf: 'center' },
+  stack: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', alignSelf: 'center' },
   badgeSlot: { position: 'absolute', top: 0, right: 0 },
   badge: {
     borderWidth: w(2),
@@ -217,6 +266,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { alignItems: 'center' },
-  value: textStyle(40, '600', AppColorSchema.accent),
-  unit: textStyle(20, '600', AppColorSchema.accent),
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNativeDriver } from '@/platform/animation_driver';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { sp } from '@/utils/scale';
 
 import { colorAlong } from './color_hex';
@@ -42,7 +43,12 @@ export function CustomCircleProgressIndicator({
   colors,
 }: CustomCircleProgressIndicatorProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) {
+      turn.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -53,14 +59,19 @@ export function CustomCircleProgressIndicator({
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
 
   const arcs = useMemo(() => ringArcs(colors), [colors]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID="circle-progress" style={[styles.box, { backgroundColor }]}>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <Svg width={sp(ringSize)} height={sp(ringSize)} viewBox={`0 0 ${ringSize} ${ringSize}`}>
+        <Svg
+          width={sp(ringSize)}
+          height={sp(ringSize)}
+          viewBox={`0 0 ${ringSize} ${ringSize}`}
+          aria-hidden
+        >
           {arcs.map((arc) => (
             <Path key={arc.d} d={arc.d} stroke={arc.color} strokeWidth={strokeWidth} fill="none" />
           ))}

@@ -1,10 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr, trPlural } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { Country } from '@/models/country';
+import { countryDisplayName } from '@/utils/country_name';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { BorderProductCardPainter } from '@/widgets/border_plane_card_painter';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -67,18 +69,20 @@ export function DetailCardProduct({
         {statusBadge}
       </View>
       {extra ?? <View style={styles.gap14} />}
-      <Text style={textStyle(20, '600')}>{trPlural('includes_countries', countries.length)}</Text>
+      <AppText variant="title">{trPlural('includes_countries', countries.length)}</AppText>
       <View style={styles.chips}>
         {chips.map((country) => (
           <View key={country.id} style={styles.chip} testID="country-chip">
-            <Text style={styles.chipText}>{country.name}</Text>
+            <AppText variant="body" color={AppColorSchema.secondaryText}>
+              {countryDisplayName(country.iso3, country.name)}
+            </AppText>
           </View>
         ))}
         {many ? (
           <View style={styles.more} testID="country-chip-more">
-            <Text style={styles.chipText}>
+            <AppText variant="body" color={AppColorSchema.secondaryText}>
               {tr('count_countries', countries.length - maxCountryChips)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -97,7 +101,13 @@ export function DetailCardProduct({
       {description ? (
         <View style={styles.description}>
           <SvgView name="warning-circle" size={24} />
-          <Text style={styles.descriptionText}>{description}</Text>
+          <AppText
+            variant="body"
+            color={AppColorSchema.secondaryText}
+            style={styles.descriptionText}
+          >
+            {description}
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -123,7 +133,6 @@ const styles = StyleSheet.create({
     paddingVertical: h(6),
   },
   more: { paddingHorizontal: w(4), paddingVertical: h(6), justifyContent: 'center' },
-  chipText: textStyle(14, '400', AppColorSchema.secondaryText),
   description: { flexDirection: 'row', alignItems: 'flex-start', gap: w(8) },
-  descriptionText: { ...textStyle(14, '400', AppColorSchema.secondaryText), flex: 1 },
+  descriptionText: { flex: 1 },
 });

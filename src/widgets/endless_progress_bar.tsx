@@ -3,10 +3,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { h } from '@/utils/scale';
 
 const cycleMs = 1500;
 const barShare = 0.4;
+// Without motion the segment holds still in the middle of the track.
+const stillProgress = 0.5;
 
 /** A thin track with a segment that keeps sweeping across it: work of unknown length. */
 /** `accessibilityLabel` names what is in progress for screen readers. */
@@ -19,8 +22,13 @@ export function EndlessProgressBar({
 }) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) {
+      progress.setValue(stillProgress);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -31,7 +39,7 @@ export function EndlessProgressBar({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   const translateX = progress.interpolate({
     inputRange: [0, 1],

@@ -1,21 +1,33 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { minTextSize } from '@/core/app_theme';
+import { usePageTitle } from '@/widgets/page_title';
+
 const fitMargin = 0.97;
+// It shrinks only a little: a text that would need more (a larger text size, a zoomed page)
+// wraps at its own size instead, never smaller than the smallest text.
+const leastFactor = 0.8;
 
 interface Props {
   text: string;
   style: TextStyle & { fontSize: number };
   testID?: string;
+  /** The text is its page's title. */
+  pageTitle?: boolean;
 }
 
-/** One line of text, scaled down (never up) to fit the width it is given. */
-export function FitText({ text, style, testID }: Props) {
+/** One line of text, scaled down a little (never up) to fit the width it is given, or wrapped. */
+export function FitText({ text, style, testID, pageTitle = false }: Props) {
+  const shown = useRef<Text>(null);
+  const titleProps = usePageTitle(shown, { enabled: pageTitle });
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
   // A little to spare: layout widths come rounded to whole pixels, and glyphs do not shrink
   // exactly in step with the size, so an exact fit can still end in an ellipsis.
-  const factor = available > 0 && natural > available ? (available / natural) * fitMargin : 1;
+  const fit = available > 0 && natural > available ? (available / natural) * fitMargin : 1;
+  const wraps = fit < leastFactor || style.fontSize * fit < minTextSize;
+  const factor = wraps ? 1 : fit;
   return (
     <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)} testID={testID}>
       {/* Measured at its natural width in a wide box, clipped to nothing: unseen, and on the web
@@ -31,7 +43,12 @@ export function FitText({ text, style, testID }: Props) {
           </Text>
         </View>
       </View>
-      <Text style={[style, { fontSize: style.fontSize * factor }]} numberOfLines={1}>
+      <Text
+        {...titleProps}
+        ref={shown}
+        style={[style, { fontSize: style.fontSize * factor }]}
+        numberOfLines={wraps ? undefined : 1}
+      >
         {text}
       </Text>
     </View>

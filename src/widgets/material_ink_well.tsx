@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { minTapTarget } from '@/core/app_theme';
 import { isAndroid } from '@/platform/platform_kind';
 import { spaceKeyPress } from '@/widgets/space_key_press';
 
@@ -36,6 +37,8 @@ export interface MaterialInkWellProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityLabel?: string;
+  /** The id of a text that says more about the control (why it is disabled, say). */
+  describedBy?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -57,10 +60,19 @@ export function MaterialInkWell({
   accessibilityRole,
   accessibilityState,
   accessibilityLabel,
+  describedBy,
   testID,
   children,
 }: MaterialInkWellProps) {
-  const surface = [styles.surface, { backgroundColor: color, borderRadius }, padding, style];
+  // A control (one that acts, or says it is a button, a tab...) is never a small target.
+  const target = onTap || accessibilityRole ? styles.target : null;
+  const surface = [
+    styles.surface,
+    target,
+    { backgroundColor: color, borderRadius },
+    padding,
+    style,
+  ];
   const checked = accessibilityState?.checked;
   // react-native-web leaves the checked and selected states out of the page: radios, switches
   // and tabs say them here.
@@ -68,6 +80,7 @@ export function MaterialInkWell({
     testID,
     accessibilityState,
     accessibilityLabel,
+    'aria-describedby': describedBy,
     'aria-checked': typeof checked === 'boolean' ? checked : undefined,
     'aria-selected': accessibilityState?.selected,
   };
@@ -109,5 +122,6 @@ export function MaterialInkWell({
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },
+  target: { minWidth: minTapTarget, minHeight: minTapTarget, justifyContent: 'center' },
   overlay: { pointerEvents: 'none' },
 });

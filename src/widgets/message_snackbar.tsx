@@ -1,18 +1,22 @@
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { GlobalContext, NoticeKind } from '@/core/global_context';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 
 import { SvgView } from './svg_view';
 
 export type MessageSnackBarType = NoticeKind;
 
-/** How long a notice stays fully shown, between sliding in and sliding out. */
-export const noticeDisplayMs: Record<MessageSnackBarType, number> = { success: 1000, error: 2000 };
+/**
+ * How long a notice stays fully shown, between sliding in and sliding out (or until tapped). An
+ * error stays long enough to be read through, a screen reader's too.
+ */
+export const noticeDisplayMs: Record<MessageSnackBarType, number> = { success: 1000, error: 5000 };
 export const noticeSlideInMs = 400;
 export const noticeSlideOutMs = 300;
 
@@ -31,7 +35,9 @@ export function MessageSnackBar({ message, type }: MessageSnackBarProps) {
   return (
     <View testID={`notice-${type}`} style={[styles.box, { backgroundColor: boxColor[type] }]}>
       <SvgView name={type === 'success' ? 'check' : 'warning'} size={24} color="#FFFFFF" />
-      <Text style={styles.message}>{message}</Text>
+      <AppText variant="body" color={AppColorSchema.white} style={styles.message}>
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -41,7 +47,7 @@ MessageSnackBar.success = async (context: GlobalContext, message: string): Promi
   context.showNotice(message, 'success');
 };
 
-/** An error notice at the top of the overlay of `context`; it stays twice as long as a success. */
+/** An error notice at the top of the overlay of `context`; it stays 5 s, a success 1 s. */
 MessageSnackBar.error = async (context: GlobalContext, message: string): Promise<void> => {
   context.showNotice(message, 'error');
 };
@@ -120,5 +126,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     paddingVertical: h(16),
   },
-  message: { ...textStyle(14, '400', AppColorSchema.white), flex: 1, marginLeft: w(8) },
+  message: { flex: 1, marginLeft: w(8) },
 });

@@ -1,26 +1,25 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst } from 'react-native-svg';
 
 import { useNativeDriver } from '@/platform/animation_driver';
 import { isAndroid } from '@/platform/platform_kind';
 import { sp } from '@/utils/scale';
+import {
+  flagFadeMs,
+  flagPlaceholderColor,
+  type NetworkFlagProps,
+} from '@/widgets/network_flag_types';
+import { useNetworkSvg } from '@/widgets/network_svg';
 
-import { useNetworkSvg } from './network_svg';
+export type { NetworkFlagProps } from '@/widgets/network_flag_types';
 
-const placeholderColor = '#CACEDE';
-const fadeMs = 100;
+// The parsed picture fills the circle, cut to it like a cover.
+const fill = { width: '100%', height: '100%', preserveAspectRatio: 'xMidYMid slice' } as const;
 
 /** How long a flag waits before asking for its picture (Android keeps list scrolling smooth). */
 export function flagRequestDelayMs(): number {
   return isAndroid ? 1000 : 0;
-}
-
-export interface NetworkFlagProps {
-  url: string | null | undefined;
-  /** Diameter in scaled points. */
-  size: number;
-  testID?: string;
 }
 
 /** A round flag from a picture address, over a grey circle while it is not there yet. */
@@ -32,17 +31,17 @@ export function NetworkFlag({ url, size, testID = 'network-flag' }: NetworkFlagP
     return () => clearTimeout(timer);
   }, [requested]);
 
-  const xml = useNetworkSvg(url, requested);
+  const ast = useNetworkSvg(url, requested);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!xml) {
+    if (!ast) {
       opacity.setValue(0);
       return;
     }
-    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: flagFadeMs, useNativeDriver });
     fade.start();
     return () => fade.stop();
-  }, [xml, opacity]);
+  }, [ast, opacity]);
 
   const diameter = sp(size);
   return (
@@ -52,15 +51,9 @@ export function NetworkFlag({ url, size, testID = 'network-flag' }: NetworkFlagP
       renderToHardwareTextureAndroid
       shouldRasterizeIOS
     >
-      {xml ? (
+      {ast ? (
         <Animated.View testID={`${testID}-picture`} style={[StyleSheet.absoluteFill, { opacity }]}>
-          <SvgXml
-            xml={xml}
-            width="100%"
-            height="100%"
-            preserveAspectRatio="xMidYMid slice"
-            onError={() => undefined}
-          />
+          <SvgAst ast={ast} override={fill} />
         </Animated.View>
       ) : null}
     </View>
@@ -68,5 +61,5 @@ export function NetworkFlag({ url, size, testID = 'network-flag' }: NetworkFlagP
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: placeholderColor, overflow: 'hidden' },
+  circle: { backgroundColor: flagPlaceholderColor, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, useLocale } from '@/core/app_locale';
@@ -11,8 +11,11 @@ import {
 } from '@/core/global_context';
 import { useNativeDriver } from '@/platform/animation_driver';
 
+import { LiveRegion } from './live_region';
 import { TopNotice } from './message_snackbar';
+import { ModalTitleContext } from './modal_title';
 import { overlayLayerStyle } from './overlay_layer_style';
+import { useFocusTrap } from './use_focus_trap';
 import { useInert } from './use_inert';
 import { useModalFocus } from './use_modal_focus';
 
@@ -115,9 +118,10 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
     };
   }, [context, pendingDialogs]);
 
-  // Keyboard focus stays inside overlays and dialogs, as touches do.
+  // Keyboard focus and screen readers stay inside overlays and dialogs, as touches do.
   const content = useRef<View>(null);
-  useInert(content, layers.length > 0);
+  const covered = layers.length > 0;
+  useInert(content, covered);
 
   const topDialog = layers.findLast((l) => l.type === 'dialog');
   useEffect(() => {
@@ -132,16 +136,21 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View ref={content} style={styles.fill}>
+      <View ref={content} style={styles.fill} aria-hidden={covered}>
         {children}
       </View>
       {layers.map((layer) =>
         layer.type === 'overlay' ? (
-          <View key={layer.id} style={overlayLayerStyle} pointerEvents="box-none">
+          <OverlayLayer key={layer.id} covered={layer !== layers.at(-1)}>
             {layer.render()}
-          </View>
+          </OverlayLayer>
         ) : (
-          <DialogLayer key={layer.id} dismissible={layer.dismissible} onDismiss={layer.dismiss}>
+          <DialogLayer
+            key={layer.id}
+            covered={layer !== layers.at(-1)}
+            dismissible={layer.dismissible}
+            onDismiss={layer.dismiss}
+          >
             {layer.render()}
           </DialogLayer>
         ),
@@ -157,13 +166,45 @@ export function GlobalOverlayHost({ children }: { children?: ReactNode }) {
           />
         </View>
       ) : null}
+      <LiveRegion />
     </View>
   );
 }
 
-function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; children: ReactNode }) {
+/** A blocking overlay (maintenance, update): a dialog named by its title, with no way out. */
+function OverlayLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  const titleId = useId();
+  useModalFocus(layer);
+  useFocusTrap(layer);
+  useInert(layer, covered);
+  return (
+    <View
+      ref={layer}
+      style={overlayLayerStyle}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal={!covered}
+      aria-hidden={covered}
+      aria-labelledby={titleId}
+    >
+      <ModalTitleContext.Provider value={titleId}>{children}</ModalTitleContext.Provider>
+    </View>
+  );
+}
+
+/** Layers under the top one (`covered`) are out of the screen readers' and the keyboard's way. */
+function DialogLayer(props: {
+  covered: boolean;
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const dialog = useRef<View>(null);
+  const titleId = useId();
   useModalFocus(dialog, props.dismissible ? props.onDismiss : undefined);
+  useFocusTrap(dialog);
+  useInert(dialog, props.covered);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: dialogFadeMs, useNativeDriver });
@@ -171,18 +212,31 @@ function DialogLayer(props: { dismissible: boolean; onDismiss: () => void; child
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[overlayLayerStyle, { opacity }]} accessibilityViewIsModal>
-      {/* Only a dismissible dialog's barrier is a control. */}
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole={props.dismissible ? 'button' : undefined}
-        accessibilityLabel={props.dismissible ? tr('close') : undefined}
-        focusable={props.dismissible}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={props.dismissible ? props.onDismiss : undefined}
-      />
-      <View ref={dialog} style={styles.dialog} pointerEvents="box-none">
-        {props.children}
+    <Animated.View style={[overlayLayerStyle, { opacity }]}>
+      {/* The barrier is part of the dialog: Escape on it closes the dialog as well. */}
+      <View
+        ref={dialog}
+        style={styles.fill}
+        accessibilityViewIsModal={!props.covered}
+        role="dialog"
+        aria-modal={!props.covered}
+        aria-hidden={props.covered}
+        aria-labelledby={titleId}
+      >
+        {/* Only a dismissible dialog's barrier is a control. */}
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole={props.dismissible ? 'button' : undefined}
+          accessibilityLabel={props.dismissible ? tr('close') : undefined}
+          focusable={props.dismissible}
+          // The web's pressable is a tab stop whatever `focusable` says.
+          tabIndex={props.dismissible ? 0 : -1}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={props.dismissible ? props.onDismiss : undefined}
+        />
+        <View style={styles.dialog} pointerEvents="box-none">
+          <ModalTitleContext.Provider value={titleId}>{props.children}</ModalTitleContext.Provider>
+        </View>
       </View>
     </Animated.View>
   );

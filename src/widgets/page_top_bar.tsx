@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '@/core/app_theme';
-import { h, w } from '@/utils/scale';
+import { tr } from '@/core/app_locale';
+import { controlHeight, minTapTarget } from '@/core/app_theme';
+import { w } from '@/utils/scale';
+import { PageTitle } from '@/widgets/page_title';
 import { SvgView } from '@/widgets/svg_view';
 
 // The toolkit's standard bar height, in design units.
@@ -24,7 +26,7 @@ export function PageTopBar({ title, onBack, trailing, testID }: PageTopBarProps)
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, height: insets.top + h(barHeight) }]}
+      style={[styles.bar, { paddingTop: insets.top, minHeight: insets.top + pageTopBarHeight() }]}
       testID={testID}
     >
       <View style={styles.side}>
@@ -33,28 +35,31 @@ export function PageTopBar({ title, onBack, trailing, testID }: PageTopBarProps)
             onPress={onBack}
             hitSlop={12}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={tr('back')}
             testID={testID ? `${testID}-back` : undefined}
+            style={styles.back}
           >
             <SvgView name="arrow-left" size={24} />
           </Pressable>
         ) : null}
       </View>
-      <Text
-        style={[textStyle(17, '600'), styles.title]}
-        numberOfLines={1}
-        accessibilityRole="header"
+      <PageTitle
+        variant="titleSmall"
+        style={styles.title}
         testID={testID ? `${testID}-title` : undefined}
       >
         {title}
-      </Text>
+      </PageTitle>
       <View style={[styles.side, styles.end]}>{trailing}</View>
     </View>
   );
 }
 
-/** The bar's height below the safe area's top, for content that runs under it. */
-export const pageTopBarHeight = () => h(barHeight);
+/**
+ * The bar's height below the safe area's top, for content that runs under it; a title that
+ * wraps (a larger text size) makes the bar taller.
+ */
+export const pageTopBarHeight = () => controlHeight(barHeight);
 
 const styles = StyleSheet.create({
   bar: {
@@ -62,7 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(16),
   },
-  side: { width: w(sideWidth), justifyContent: 'center' },
+  side: { width: w(sideWidth), minWidth: minTapTarget, justifyContent: 'center' },
+  back: { minWidth: minTapTarget, minHeight: minTapTarget, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, controlHeight } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Haptics } from '@/platform/haptics';
-import { h, sp } from '@/utils/scale';
+import { h, sp, w } from '@/utils/scale';
 import { AnimatedCheck } from '@/widgets/animated_check';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { usePresence } from '@/widgets/primary_button_presence';
 import { ProgressRing } from '@/widgets/primary_button_ring';
@@ -16,6 +17,8 @@ export interface PrimaryAnimatedButtonProps {
   isDisabled?: boolean;
   /** The action; it receives a delay it may wait before finishing. */
   onTap: (delayMs: number) => Promise<void>;
+  /** The id of a text that says more about the button (why it is disabled, say). */
+  describedBy?: string;
   testID?: string;
 }
 
@@ -27,7 +30,7 @@ export const animatedButtonTimings = {
   fadeMs: 200,
 } as const;
 
-const height = h(52);
+const height = controlHeight(52);
 const theme = defaultButtonTheme();
 
 /** The pay button: shrinks to a busy circle while its action runs, then shows a check. */
@@ -35,6 +38,7 @@ export function PrimaryAnimatedButton({
   text,
   isDisabled = false,
   onTap,
+  describedBy,
   testID,
 }: PrimaryAnimatedButtonProps) {
   const [loading, setLoading] = useState(false);
@@ -90,13 +94,24 @@ export function PrimaryAnimatedButton({
           accessibilityRole="button"
           accessibilityState={{ busy: loading, disabled: isDisabled }}
           accessibilityLabel={text}
+          describedBy={describedBy}
           style={styles.surface}
         >
           {label.mounted ? (
-            <Animated.View testID={id('text')} style={[styles.layer, { opacity: label.progress }]}>
-              <Text numberOfLines={1} style={[textStyle(16, '600', AppColorSchema.white)]}>
+            // As wide as the full button: while it shrinks to a circle the fading label keeps its
+            // lines and is clipped, rather than wrapping into a tall column.
+            <Animated.View
+              testID={id('text')}
+              style={[styles.label, { opacity: label.progress, width: fullWidth }]}
+            >
+              <AppText
+                variant="bodyLarge"
+                weight="600"
+                color={AppColorSchema.white}
+                style={styles.centred}
+              >
                 {text}
-              </Text>
+              </AppText>
             </Animated.View>
           ) : null}
           {ring.mounted ? (
@@ -162,8 +177,11 @@ function useOwnedDelays() {
 
 const styles = StyleSheet.create({
   slot: { alignSelf: 'stretch', alignItems: 'center' },
-  sizer: { height },
-  surface: { height, justifyContent: 'center', alignItems: 'center' },
+  // The label wraps and the button grows with it; as a circle it is its least height wide.
+  sizer: { minHeight: height },
+  surface: { minHeight: height, justifyContent: 'center', alignItems: 'center' },
+  label: { alignItems: 'center', paddingHorizontal: w(16), paddingVertical: h(6) },
+  centred: { textAlign: 'center' },
   layer: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/core/app_theme';
+import { controlHeight, textStyle } from '@/core/app_theme';
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { h, sp, w } from '@/utils/scale';
 import { MaterialInkWell, type Padding } from '@/widgets/material_ink_well';
 import { usePresence } from '@/widgets/primary_button_presence';
@@ -27,6 +28,8 @@ export interface PrimaryButtonProps {
   padding?: Padding;
   /** Label size in scaled points. */
   fontSize?: number;
+  /** A name that tells this button from others of the same text; it starts with the text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -34,6 +37,8 @@ const ringSize = 20;
 // The ring sits 78 % of the way from the centre to the right edge.
 const ringAlignment = (1 + 0.78) / 2;
 const ringScaleMs = 500;
+// Without motion the ring fades in and out instead of growing.
+const ringFadeMs = 200;
 
 /** The full-width main action button with its themes. */
 export class PrimaryButton extends Component<PrimaryButtonProps> {
@@ -62,12 +67,17 @@ function PrimaryButtonBody({
   theme,
   padding,
   fontSize = 16,
+  accessibilityLabel,
   testID,
 }: PrimaryButtonProps) {
   const resolved = theme ?? defaultButtonTheme();
   const colors = primaryButtonColors(resolved, { isLoading, isDisabled });
   const active = !isLoading && !isDisabled;
-  const ring = usePresence(isLoading, ringScaleMs);
+  const still = useReduceMotion();
+  const ring = usePresence(isLoading, still ? ringFadeMs : ringScaleMs);
+  const ringLook = still
+    ? { opacity: Animated.multiply(ring.progress, 0.3) }
+    : { opacity: 0.3, transform: [{ scale: ring.progress }] };
 
   return (
     <View style={padding}>
@@ -77,18 +87,16 @@ function PrimaryButtonBody({
         borderRadius={sp(30)}
         onTap={active ? onTap : undefined}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy: isLoading, disabled: !active }}
         style={[styles.surface, { borderColor: colors.border }]}
       >
-        <Text numberOfLines={1} style={[textStyle(fontSize, '600', colors.text), styles.label]}>
-          {text}
-        </Text>
+        <View style={styles.labelSlot}>
+          <Text style={[textStyle(fontSize, '600', colors.text), styles.label]}>{text}</Text>
+        </View>
         {ring.mounted && resolved.loaderColor ? (
           <View style={styles.ringSlot}>
-            <Animated.View
-              style={{ opacity: 0.3, transform: [{ scale: ring.progress }] }}
-              testID={testID ? `${testID}-ring` : undefined}
-            >
+            <Animated.View style={ringLook} testID={testID ? `${testID}-ring` : undefined}>
               <ProgressRing size={w(ringSize)} strokeWidth={1.5} color={resolved.loaderColor} />
             </Animated.View>
           </View>
@@ -99,8 +107,11 @@ function PrimaryButtonBody({
 }
 
 const styles = StyleSheet.create({
-  surface: { height: h(52), borderWidth: 1, justifyContent: 'center' },
-  label: { textAlign: 'center', paddingHorizontal: w(16) },
+  // The label wraps and the button grows with it, as a larger text size asks.
+  surface: { minHeight: controlHeight(52), borderWidth: 1, justifyContent: 'center' },
+  // Clear of the ring on both sides, so the label never runs under it and stays centred.
+  labelSlot: { paddingHorizontal: `${(1 - ringAlignment) * 100}%`, paddingVertical: h(6) },
+  label: { textAlign: 'center', paddingHorizontal: w(ringSize) },
   ringSlot: {
     position: 'absolute',
     pointerEvents: 'none',

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useNativeDriver } from '@/platform/animation_driver';
+import { useReduceMotion } from '@/platform/reduce_motion';
 
 interface ProgressRingProps {
   /** Outer diameter, in screen points. */
@@ -16,11 +17,16 @@ interface ProgressRingProps {
 const arcShare = 0.75;
 const turnMs = 1000;
 
-/** The busy ring of the buttons: an open arc that turns for as long as it is shown. */
+/** The busy ring of the buttons: an open arc that turns while shown (holds still without motion). */
 export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) {
+      turn.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -31,7 +37,7 @@ export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingP
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -39,7 +45,7 @@ export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingP
 
   return (
     <Animated.View testID={testID} style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
+      <Svg width={size} height={size} aria-hidden>
         <Circle
           cx={size / 2}
           cy={size / 2}

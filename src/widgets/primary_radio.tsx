@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
@@ -27,18 +27,7 @@ export function PrimaryRadio<T>({
   accessibilityLabel,
 }: PrimaryRadioProps<T>) {
   const selected = Object.is(value, groupValue);
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: dotMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, fill]);
+  const fill = useDotFill(selected);
 
   return (
     <Pressable
@@ -60,6 +49,35 @@ export function PrimaryRadio<T>({
   );
 }
 
+/**
+ * The radio's look alone, for a row that is the radio itself: it takes no touches and says
+ * nothing to readers, so the row stays the one radio.
+ */
+export function RadioMark({ selected }: { selected: boolean }) {
+  const fill = useDotFill(selected);
+  return (
+    <View style={[styles.circle, styles.passThrough]} accessible={false}>
+      <Animated.View style={[styles.dot, { opacity: fill }]} />
+    </View>
+  );
+}
+
+/** The dot's opacity, fading to the new choice. */
+function useDotFill(selected: boolean) {
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: dotMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, fill]);
+  return fill;
+}
+
 const styles = StyleSheet.create({
   circle: {
     width: size,
@@ -72,4 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColorSchema.white,
   },
   dot: { flex: 1, borderRadius: size / 2, backgroundColor: AppColorSchema.text },
+  passThrough: { pointerEvents: 'none' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { AppColorSchema } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget } from '@/core/app_theme';
 import { w } from '@/utils/scale';
 import { spaceKeyPress } from '@/widgets/space_key_press';
 
@@ -71,7 +71,13 @@ export function PrimarySwitch({
 }
 
 const styles = StyleSheet.create({
-  box: { width: boxWidth, height: boxHeight, justifyContent: 'center' },
+  // The drawn switch is 43 x 32; the touch target around it is never under the least one.
+  box: {
+    minWidth: minTapTarget,
+    minHeight: Math.max(boxHeight, minTapTarget),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   track: { width: boxWidth, height: trackHeight, borderRadius: trackHeight / 2, padding: inset },
   knob: {
     width: knob,

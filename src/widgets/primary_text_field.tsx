@@ -2,6 +2,7 @@ import {
   forwardRef,
   type ReactNode,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -16,14 +17,21 @@ import {
   type NativeSyntheticEvent,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  Text,
   TextInput,
+  type TextInputProps,
   type TextInputSelectionChangeEventData,
   View,
 } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import {
+  AppColorSchema,
+  fontPoints,
+  minTapTarget,
+  TypeScale,
+  variantStyle,
+} from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { noFocusRing } from '@/widgets/primary_text_field_focus_ring';
 import type { InputFormatter } from '@/widgets/primary_text_field_formatters';
 import {
@@ -66,6 +74,8 @@ export interface PrimaryTextFieldProps {
   onSubmitted?: () => void;
   /** The field's name for screen readers, when no hint says it. */
   accessibilityLabel?: string;
+  /** What the field holds, for autofill (the web's token; phones map it to their own). */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -80,7 +90,8 @@ const colors = {
   background: 'rgba(255, 255, 255, 0.2)',
   focusedBorder: AppColorSchema.dark,
   border: AppColorSchema.muted,
-  disabledText: '#A3ABBE',
+  // A field that cannot be edited still shows what it holds (the account's address): readable.
+  disabledText: '#4E576E',
 } as const;
 
 /** The app's text field: rounded box, red look for errors, validation after a typing pause. */
@@ -101,6 +112,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
       enabled = true,
       textInputAction,
       onSubmitted,
+      autoComplete,
       testID,
     },
     ref,
@@ -112,6 +124,7 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
     const text = useControllerText(controller);
     const [error, setError] = useState<FieldError>(undefined);
     const [focused, setFocused] = useState(false);
+    const errorId = useId();
     // Re-sends the kept text to the input when an edit was refused or reshaped.
     const [, refreshInput] = useReducer((n: number) => n + 1, 0);
 
@@ -196,6 +209,9 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               testID={testID ? `${testID}-input` : undefined}
               value={shown}
               accessibilityLabel={accessibilityLabel}
+              // Readers say the refusal and its message, which the red look alone does not.
+              aria-invalid={invalid}
+              aria-describedby={error ? errorId : undefined}
               onChangeText={onChangeText}
               onSelectionChange={obscureText ? onSelectionChange : undefined}
               onFocus={() => setFocused(true)}
@@ -209,12 +225,16 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
               maxLength={maxLength}
               autoCapitalize={addressField ? 'none' : undefined}
               autoCorrect={!obscureText && !addressField}
-              autoComplete={obscureText ? 'off' : undefined}
+              autoComplete={autoComplete ?? (obscureText ? 'off' : undefined)}
               spellCheck={!obscureText && !addressField}
               cursorColor={AppColorSchema.text}
               selectionColor={AppColorSchema.accent}
               style={[
-                textStyle(16, '400', enabled ? AppColorSchema.text : colors.disabledText),
+                variantStyle(
+                  'bodyLarge',
+                  undefined,
+                  enabled ? AppColorSchema.text : colors.disabledText,
+                ),
                 styles.input,
                 noFocusRing,
               ]}
@@ -223,9 +243,15 @@ export const PrimaryTextField = forwardRef<PrimaryTextFieldHandle, PrimaryTextFi
           {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
         </Animated.View>
         {error ? (
-          <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          <AppText
+            variant="caption"
+            color={AppColorSchema.error}
+            nativeID={errorId}
+            testID={testID ? `${testID}-error` : undefined}
+            style={styles.error}
+          >
             {error}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );
@@ -262,6 +288,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: minTapTarget,
     paddingHorizontal: w(16),
     paddingVertical: h(16),
     borderRadius: sp(30),
@@ -272,7 +299,8 @@ const styles = StyleSheet.create({
   inputSlot: { flex: 1 },
   passThrough: { pointerEvents: 'none' },
   input: {
-    lineHeight: h(16),
+    // One line is as tall as the text, which a larger text size makes taller.
+    lineHeight: fontPoints(TypeScale.bodyLarge.size),
     padding: 0,
     margin: 0,
     borderWidth: 0,
@@ -280,7 +308,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
   },
   error: {
-    ...textStyle(12, '400', AppColorSchema.error),
     marginTop: h(4),
     marginLeft: w(16),
   },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { type SvgName, SvgView } from '@/widgets/svg_view';
 
@@ -47,7 +48,9 @@ export function SecondaryButton({
             <SvgView name={leadingIcon} size={24} color={iconColor} />
           </View>
         ) : null}
-        <Text style={[textStyle(16, '600', textColor), styles.text]}>{text}</Text>
+        <AppText variant="bodyLarge" weight="600" color={textColor} style={styles.text}>
+          {text}
+        </AppText>
         {showTrailing ? (
           <View testID={testID ? `${testID}-trailing` : undefined}>
             <SvgView name={trailingIcon} size={24} color={iconColor} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { frameOffset, type SpriteLoopProps } from '@/widgets/sprite_loop_types';
 
 /**
@@ -9,7 +10,13 @@ import { frameOffset, type SpriteLoopProps } from '@/widgets/sprite_loop_types';
  */
 export function SpriteLoop({ sheet, size, frameMs, testID }: SpriteLoopProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
   useEffect(() => {
+    // Without motion: the first frame, held.
+    if (still) {
+      progress.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: sheet.frames,
@@ -20,7 +27,7 @@ export function SpriteLoop({ sheet, size, frameMs, testID }: SpriteLoopProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, sheet.frames, frameMs]);
+  }, [progress, sheet.frames, frameMs, still]);
 
   // Steps: each frame's offset holds from its start until just before the next frame.
   const inputRange: number[] = [];

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/platform/reduce_motion';
 import { frameOffset, type SpriteLoopProps } from '@/widgets/sprite_loop_types';
 
 /**
@@ -8,7 +9,11 @@ import { frameOffset, type SpriteLoopProps } from '@/widgets/sprite_loop_types';
  * a one-frame window, and the page's JavaScript does nothing per frame.
  */
 export function SpriteLoop({ sheet, size, frameMs, testID }: SpriteLoopProps) {
+  const still = useReduceMotion();
   const motion = useMemo(() => {
+    const area = { width: size * sheet.columns, height: size * sheet.rows };
+    // Without motion: the first frame, held.
+    if (still) return area;
     const keyframes: Record<string, { transform: string }> = {};
     for (let i = 0; i <= sheet.frames; i++) {
       const [x, y] = frameOffset(sheet, size, i % sheet.frames);
@@ -19,15 +24,14 @@ export function SpriteLoop({ sheet, size, frameMs, testID }: SpriteLoopProps) {
     // React Native's style types do not know the web's animation properties.
     return StyleSheet.create({
       sheet: {
-        width: size * sheet.columns,
-        height: size * sheet.rows,
+        ...area,
         animationKeyframes: [keyframes],
         animationDuration: `${sheet.frames * frameMs}ms`,
         animationTimingFunction: 'steps(1, end)',
         animationIterationCount: 'infinite',
       } as object,
     }).sheet;
-  }, [sheet, size, frameMs]);
+  }, [sheet, size, frameMs, still]);
 
   return (
     <View style={[styles.window, { width: size, height: size }]} testID={testID}>

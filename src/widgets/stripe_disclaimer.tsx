@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppSettings } from '@/core/app_settings';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Links } from '@/platform/links';
 import { h } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { SvgView } from '@/widgets/svg_view';
 
-const linkColor = '#2F6BFF';
+// Dark enough for text on the page's light blues.
+const linkColor = '#0042E4';
 
 /** Who processes the card, a link to how they keep it safe, and their mark. */
 export function StripeDisclaimer() {
@@ -19,17 +21,20 @@ export function StripeDisclaimer() {
   };
   return (
     <View style={styles.column} testID="stripe-disclaimer">
-      <Text style={textStyle(14, '400', AppColorSchema.secondaryText)}>
+      <AppText variant="body" color={AppColorSchema.secondaryText}>
         {`${tr('stripe_disclaimer')} `}
-        <Text
-          style={[textStyle(14, '600', linkColor), styles.link]}
+        <AppText
+          variant="body"
+          weight="600"
+          color={linkColor}
+          style={styles.link}
           onPress={open}
           accessibilityRole="link"
           testID="stripe-learn-more"
         >
           {tr('learn_more')}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
       <SvgView name="stripe_powered" size={92} style={styles.mark} />
     </View>
   );

@@ -30,7 +30,10 @@ export interface SvgViewProps {
   testID?: string;
 }
 
-/** A vector picture of assets/svg by name. */
+/**
+ * A vector picture of assets/svg by name. Decorative, out of the screen readers' way: every
+ * picture stands beside a text or inside a control that names it.
+ */
 export function SvgView({ name, size, color, style, testID }: SvgViewProps) {
   const asset = svgAssets[name];
   const xml = useMemo(() => (color ? tintSvg(asset.xml, color) : asset.xml), [asset, color]);
@@ -41,6 +44,7 @@ export function SvgView({ name, size, color, style, testID }: SvgViewProps) {
       width={width}
       height={width * asset.aspect}
       style={style}
+      aria-hidden
       testID={testID ?? `svg-${name}`}
     />
   );

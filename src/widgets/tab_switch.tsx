@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/core/app_theme';
+import { controlHeight } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { spaceKeyPress } from '@/widgets/space_key_press';
 import { TabController, useTabIndex, useTabScope } from '@/widgets/tab_switch_controller';
 
@@ -61,9 +62,13 @@ export function TabSwitch({ tabs, testID }: TabSwitchProps) {
           {...spaceKeyPress(() => controller.animateTo(i))}
           style={styles.segment}
         >
-          <Text numberOfLines={1} style={textStyle(13, i === index ? '600' : '500')}>
+          <AppText
+            variant="bodySmall"
+            weight={i === index ? '600' : undefined}
+            style={styles.label}
+          >
             {label}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -73,7 +78,8 @@ export function TabSwitch({ tabs, testID }: TabSwitchProps) {
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    height: h(32),
+    // A tap target's height at least; a wrapped label makes it taller.
+    minHeight: controlHeight(32),
     borderRadius: sp(8),
     backgroundColor: '#76768014',
   },
@@ -86,5 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 3px 1px 1px rgba(0, 0, 0, 0.04), 0px 3px 8px 1px rgba(0, 0, 0, 0.12)',
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: h(4) },
+  label: { textAlign: 'center' },
 });

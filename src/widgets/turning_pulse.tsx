@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReduceMotion } from '@/platform/reduce_motion';
 import type { TurningPulseProps } from '@/widgets/turning_pulse_types';
 
 /** Turns and breathes on the native thread: nothing runs in JavaScript per frame. */
@@ -14,7 +15,13 @@ export function TurningPulse({
 }: TurningPulseProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) {
+      turn.setValue(0);
+      pulse.setValue(0);
+      return;
+    }
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -35,7 +42,7 @@ export function TurningPulse({
       spin.stop();
       breathe.stop();
     };
-  }, [turn, pulse, turnMs, pulseMs]);
+  }, [turn, pulse, turnMs, pulseMs, still]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [minScale, maxScale] });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/platform/reduce_motion';
 import type { TurningPulseProps } from '@/widgets/turning_pulse_types';
 
 /** Turns and breathes as CSS animations, which the browser runs without the page's JavaScript. */
@@ -12,33 +13,42 @@ export function TurningPulse({
   maxScale,
   children,
 }: TurningPulseProps) {
+  const still = useReduceMotion();
   // React Native's style types do not know the web's animation properties.
   const motion = useMemo(
     () =>
-      StyleSheet.create({
-        turn: {
-          width: size,
-          height: size,
-          animationKeyframes: [
-            { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
-          ],
-          animationDuration: `${turnMs}ms`,
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-        } as object,
-        pulse: {
-          width: size,
-          height: size,
-          animationKeyframes: [
-            { from: { transform: `scale(${minScale})` }, to: { transform: `scale(${maxScale})` } },
-          ],
-          animationDuration: `${pulseMs}ms`,
-          animationTimingFunction: 'ease-in-out',
-          animationDirection: 'alternate',
-          animationIterationCount: 'infinite',
-        } as object,
-      }),
-    [size, turnMs, pulseMs, minScale, maxScale],
+      still
+        ? StyleSheet.create({
+            turn: { width: size, height: size },
+            pulse: { width: size, height: size, transform: [{ scale: minScale }] },
+          })
+        : StyleSheet.create({
+            turn: {
+              width: size,
+              height: size,
+              animationKeyframes: [
+                { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
+              ],
+              animationDuration: `${turnMs}ms`,
+              animationTimingFunction: 'linear',
+              animationIterationCount: 'infinite',
+            } as object,
+            pulse: {
+              width: size,
+              height: size,
+              animationKeyframes: [
+                {
+                  from: { transform: `scale(${minScale})` },
+                  to: { transform: `scale(${maxScale})` },
+                },
+              ],
+              animationDuration: `${pulseMs}ms`,
+              animationTimingFunction: 'ease-in-out',
+              animationDirection: 'alternate',
+              animationIterationCount: 'infinite',
+            } as object,
+          }),
+    [size, turnMs, pulseMs, minScale, maxScale, still],
   );
   return (
     <View style={motion.turn}>

@@ -31,8 +31,10 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     if (!node) return;
     const before = openerOf(document.activeElement);
     openers.set(node, before);
-    if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
-    node.focus({ preventScroll: true });
+    // Its title first, so that a screen reader starts with what the sheet is.
+    const target = node.querySelector<HTMLElement>('[role="heading"][aria-level="1"]') ?? node;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || !escape.current) return;
       event.preventDefault();
@@ -42,8 +44,12 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     return () => {
       node.removeEventListener('keydown', onKey);
       openers.delete(node);
-      // An opener on a screen covered since (a page pushed before the sheet) keeps no focus.
-      if (before?.isConnected && before.checkVisibility()) before.focus({ preventScroll: true });
+      // An opener on a screen covered since (a page pushed before the sheet) keeps no focus, and
+      // one the page has already given the focus back to (or the user has left) keeps it.
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || node.contains(focused);
+      if (lost && before?.isConnected && before.checkVisibility())
+        before.focus({ preventScroll: true });
     };
   }, [ref]);
 }

@@ -1,12 +1,16 @@
 #!/usr/bin/env node
-// Benchmark of the web build beside a blank Expo app on the same SDK: builds both exports,
-// serves both, and loads them in turn in headless Chromium at 375 x 812 with 4x CPU
-// throttling. Prints the medians side by side with their ratios, then the screens' own figures
-// (tools/bench/extra_measures.js) and the largest packages of our main bundle. It asserts nothing.
+// Benchmark of the web build beside a blank Expo app on the same SDK: builds both apps' web and
+// phone exports, prints the phone bundles' sizes, serves both web exports, and loads them in turn
+// in headless Chromium at 375 x 812 with 4x CPU throttling. Prints the medians side by side with
+// their ratios, the screens' own figures (tools/bench/extra_measures.js), the interactions of a
+// signed-in user (tools/bench/interactions.js) and the largest packages of our main bundle. It
+// asserts nothing.
 //
 //   npm run bench                            BENCH_RUNS interleaved loads of each app (9)
+//   BENCH_INTERACTION_RUNS=3 npm run bench   rounds of the interactions (BENCH_RUNS)
 //   BENCH_TOP=30 npm run bench               packages listed (20)
-//   BENCH_SANDBOX_PORT=8830 npm run bench    the bench's own sandbox port (8820)
+//   BENCH_PORT_BASE=8860 npm run bench       its ports: the sandbox on the base, the blank app's
+//                                            site on base + 1, ours on base + 2 (8820)
 //   CHROMIUM_PATH=... npm run bench          another Chromium than /usr/bin/chromium
 //   node --test tools/bench/__tests__        the tests of the bench's accounting
 /* global __dirname */
@@ -25,11 +29,17 @@ const {
 const { blankApp } = require('./blank_app');
 const { packageSizes } = require('./bundle_sizes');
 const extraMeasures = require('./extra_measures');
+const { interactionMedians, measureInteractions } = require('./interactions');
 const { comparisonRows, measureLoad, median, textTable } = require('./load_metrics');
+const { bundleRows, hermesBundleSizes } = require('./phone_bundles');
 
 const root = path.resolve(__dirname, '..', '..');
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8820);
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 8820);
+const sandboxPort = portBase;
+const blankPort = portBase + 1;
+const oursPort = portBase + 2;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
+const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? runs);
 const top = Number(process.env.BENCH_TOP ?? 20);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const cpuRate = 4;
@@ -71,6 +81,30 @@ async function buildBlank(dir) {
     env: blankEnv(),
   });
   return webDir;
+}
+
+// Release builds of both phone systems run hermesc with -output-source-map, as `--source-maps`
+// does; without it the bytecode is a quarter larger than what ships.
+const phoneExport = ['--platform', 'android', '--platform', 'ios', '--source-maps'];
+
+async function buildOursNative(dir) {
+  const nativeDir = path.join(dir, 'ours-native');
+  await run('npx', ['expo', 'export', ...phoneExport, '--output-dir', nativeDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return nativeDir;
+}
+
+async function buildBlankNative(dir) {
+  const appDir = await blankApp(run);
+  const nativeDir = path.join(dir, 'blank-native');
+  await run('npx', ['expo', 'export', ...phoneExport, '--output-dir', nativeDir], {
+    cwd: appDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: blankEnv(),
+  });
+  return nativeDir;
 }
 
 /** The scripts index.html loads (the runtime, a shared chunk, the entry bundle), in order. */
@@ -175,6 +209,46 @@ async function measureAll(browser, blankUrl, oursUrl) {
 
 const sandboxUrlOf = () => `http://127.0.0.1:${sandboxPort}`;
 
+function printPhoneBundles(blankNative, oursNative) {
+  const rows = bundleRows(hermesBundleSizes(blankNative), hermesBundleSizes(oursNative));
+  console.log('\nPhone bundles: Hermes bytecode of `expo export --source-maps`');
+  console.log(
+    textTable(
+      ['', 'blank', 'ours', 'ratio'],
+      comparisonRows(rows.map((row) => ({ ...row, format: kb }))),
+    ),
+  );
+}
+
+// Event Timing leaves out inputs under 16 ms and long tasks are those of 50 ms or more.
+const under = (floor) => (value) => (value < floor ? `<${floor} ms` : ms(value));
+
+function printInteractions(rounds) {
+  if (rounds.length === 0) {
+    console.log('\nInteractions of a signed-in user: no round got through');
+    return;
+  }
+  console.log(
+    `\nInteractions of a signed-in user (ours, medians of ${rounds.length} rounds), Chromium 375 x 812 phone, ${cpuRate}x CPU throttling`,
+  );
+  console.log(
+    '  next paint: the input to the next paint (as INP counts it); result drawn: to the first paint' +
+      ' showing its result;\n  reference: a fixed piece of work timed in the same page just before',
+  );
+  console.log(
+    textTable(
+      ['', 'next paint', 'result drawn', 'longest task', 'reference'],
+      interactionMedians(rounds).map((row) => [
+        row.label,
+        under(16)(row.nextPaint),
+        ms(row.drawn),
+        under(50)(row.longestTask),
+        ms(row.reference),
+      ]),
+    ),
+  );
+}
+
 function printComparison(blankWeb, oursWeb, { loads, extras }) {
   const of = (which, key) => median(loads[which].map((load) => load[key]));
   const rows = comparisonRows([
@@ -269,18 +343,27 @@ function cleanUp() {
 async function main() {
   const started = Date.now();
   const [oursWeb, blankWeb] = [await buildOurs(dir), await buildBlank(dir)];
-  console.log(`Both web exports built in ${ms(Date.now() - started)}`);
+  const [oursNative, blankNative] = [await buildOursNative(dir), await buildBlankNative(dir)];
+  console.log(`Both apps' web and phone exports built in ${ms(Date.now() - started)}`);
+  printPhoneBundles(blankNative, oursNative);
 
   // Ours talks to its server from the start (version check, analytics): a sandbox answers.
   children.add(await startSandbox({ port: sandboxPort, dev: true }));
   const { serveStatic } = await import(pathToFileURL(path.join(root, 'e2e', 'static_server.mjs')));
   const { chromium: browserType } = await import('playwright-core');
-  const blankSite = await serveStatic(blankWeb);
-  const oursSite = await serveStatic(oursWeb);
+  const blankSite = await serveStatic(blankWeb, blankPort);
+  const oursSite = await serveStatic(oursWeb, oursPort);
   const browser = await browserType.launch({ executablePath: chromium, headless: true });
   try {
     const measured = await measureAll(browser, blankSite.url, oursSite.url);
     printComparison(blankWeb, oursWeb, measured);
+    const rounds = await measureInteractions(browser, {
+      appUrl: oursSite.url,
+      sandboxUrl: sandboxUrlOf(),
+      runs: interactionRuns,
+      cpuRate,
+    });
+    printInteractions(rounds);
   } finally {
     await browser.close();
     await blankSite.close();

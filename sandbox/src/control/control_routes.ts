@@ -1,4 +1,5 @@
 import type { SandboxApp } from '../app';
+import { type SimRow, simJson } from '../esim/sims';
 import { readJsonObject } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/http_error';
 import { pathId } from '../http/params';
@@ -154,6 +155,14 @@ export function controlRoutes(app: SandboxApp, router: Router): void {
     if (body.installed) app.control.simNotInstalled.delete(user.id);
     else app.control.simNotInstalled.add(user.id);
     return ok({ data: { email, installed: body.installed } });
+  });
+
+  // The issued profiles with their codes, for the browser flows to look for where none may be.
+  router.get('/__sandbox/sims', () => {
+    const rows = app.db
+      .prepare('SELECT sims.*, users.email FROM sims JOIN users ON users.id = sims.user_id')
+      .all() as (SimRow & { email: string })[];
+    return ok({ data: rows.map((row) => ({ email: row.email, ...simJson(row) })) });
   });
 
   router.post('/__sandbox/orders/seed', async ({ req }) =>

@@ -30,7 +30,11 @@ import {
 } from '@/models/payment_method';
 import { Product } from '@/models/product';
 
+import { fakePrompts } from '../../../test/fake_prompts';
+
 jest.mock('@/platform/sentry', () => ({ reportException: jest.fn() }));
+// The wallet case is about iOS, in the Android project too.
+jest.mock('@/platform/platform_kind', () => ({ isIos: true, isAndroid: false }));
 // The browser twin reads picked files with fetch; here each file's bytes are its path.
 jest.mock('@/platform/upload_file', () => jest.requireActual('@/platform/upload_file.web'));
 
@@ -41,7 +45,10 @@ const userJson = { id: 7, email: 'ana@example.com', registration_type: 'email' }
 beforeAll(async () => {
   const origin = await server.start();
   AppEnv.loadValues({ API_URL: `${origin}/api`, APP_MODE: 'PROD' });
-  await HttpClient.init({ tokenProvider: () => null, onAuthFailed: async () => undefined });
+  await HttpClient.init(
+    { tokenProvider: () => null, onAuthFailed: async () => undefined },
+    fakePrompts(),
+  );
   global.fetch = jest.fn(async (path: string) => ({
     ok: true,
     blob: async () => new Blob([`bytes of ${path}`]),

@@ -10,6 +10,8 @@ jest.mock('@/platform/sentry', () => ({
   startErrorReporting: jest.fn(),
   reportException: jest.fn(),
 }));
+// The start settings are iOS's (with the App Store id), in the Android project too.
+jest.mock('@/platform/platform_kind', () => ({ isIos: true, isAndroid: false }));
 
 let info: jest.SpyInstance;
 const keys = { APPSFLYER_DEV_KEY: 'devKeyOfTwentyTwoChars', APP_STORE_ID: 'id123456789' };

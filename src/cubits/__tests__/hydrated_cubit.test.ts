@@ -41,6 +41,7 @@ function slowBackend() {
     getItem: async (key) => values.get(key) ?? null,
     setItem: (key, value) =>
       new Promise((resolve) => pending.push(() => resolve(void values.set(key, value)))),
+    removeItem: async (key) => void values.delete(key),
   };
   const finishAll = async () => {
     await tick();
@@ -60,6 +61,7 @@ function withBox(values: Record<string, string> = {}) {
     new PersistedBox({
       getItem: async (k) => store.get(k) ?? null,
       setItem: async (k, v) => void store.set(k, v),
+      removeItem: async (k) => void store.delete(k),
     }),
   );
   return store;
@@ -164,6 +166,7 @@ describe('HydratedCubit', () => {
       new PersistedBox({
         getItem: async () => null,
         setItem: async () => Promise.reject(new Error('disk full')),
+        removeItem: async () => undefined,
       }),
     );
     const cubit = new SessionCubit(key);
@@ -177,7 +180,13 @@ describe('HydratedCubit', () => {
 
   it('reads the store only once', async () => {
     const getItem = jest.fn(async () => '{"token":"abc"}');
-    installPersistedBox(new PersistedBox({ getItem, setItem: async () => undefined }));
+    installPersistedBox(
+      new PersistedBox({
+        getItem,
+        setItem: async () => undefined,
+        removeItem: async () => undefined,
+      }),
+    );
     const cubit = new SessionCubit();
     await Promise.all([cubit.hydrate(), cubit.hydrate()]);
     await cubit.hydrate();

@@ -5,6 +5,7 @@ import { LoggerService } from '@/core/logger_service';
 import { AuthState } from '@/cubits/auth/auth_state';
 import { HydratedCubit, type JsonMap } from '@/cubits/hydrated_cubit';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
+import { KeptStore } from '@/utils/kept_store';
 
 // Failures are collected so that the session is always deleted before one is raised.
 type Outcome = { failed: false } | { failed: true; error: unknown };
@@ -20,8 +21,29 @@ async function attempt(step: () => Promise<void>): Promise<Outcome> {
 
 /** The persisted session: its token goes with every request; a user means signed in. */
 export class AuthCubit extends HydratedCubit<AuthState> {
+  private _kept = KeptStore.none;
+  private ready: Promise<void> | undefined;
+
   constructor() {
     super(AuthState.initial, 'AuthCubit');
+  }
+
+  /** What is kept on this device for the signed-in user; nothing while signed out. */
+  get kept(): KeptStore {
+    return this._kept;
+  }
+
+  /**
+   * The stored session, then what is kept for its user, read before anything is shown. Signed
+   * out, nothing may stay kept for anyone (a session that ended without its clean-up).
+   */
+  override hydrate(): Promise<void> {
+    this.ready ??= super.hydrate().then(async () => {
+      const user = this.state.user;
+      if (user) this._kept = await KeptStore.open(user.id);
+      else await KeptStore.forgetAll();
+    });
+    return this.ready;
   }
 
   override toJson(state: AuthState): JsonMap {
@@ -41,6 +63,7 @@ export class AuthCubit extends HydratedCubit<AuthState> {
   async authenticate(token: string): Promise<void> {
     this.emit(this.state.copyWith({ token }));
     const user = await AuthApi.getUser();
+    this._kept = await KeptStore.open(user.id);
     this.emit(this.state.copyWith({ user }));
     AnalyticService.instance.setUserId(user.id);
     await LoggerService.setUser(user);
@@ -53,14 +76,21 @@ export class AuthCubit extends HydratedCubit<AuthState> {
     if (serverSignOut.failed) throw serverSignOut.error;
   }
 
-  /** Deletes the local session; a failure of the clean-up steps is raised afterwards. */
+  /**
+   * Deletes the local session, and before the sign-in screen shows, everything kept for its
+   * user; a failure of the clean-up steps is raised afterwards.
+   */
   async deleteSession(): Promise<void> {
     // Not waited for before the language reset; its failure is still raised below.
     const clearUser = attempt(() => LoggerService.setUser(null));
+    const kept = this._kept;
+    this._kept = KeptStore.none;
+    const forgetKept = attempt(() => kept.forget());
     const resetLanguage = await attempt(() => AppLocale.resetToSystemLanguage());
     MemoBlocMixin.clearAll();
+    const keptForgotten = await forgetKept;
     this.emit(AuthState.initial);
-    for (const outcome of [await clearUser, resetLanguage]) {
+    for (const outcome of [await clearUser, resetLanguage, keptForgotten]) {
       if (outcome.failed) throw outcome.error;
     }
   }

@@ -1,5 +1,5 @@
 import { PaymentApi } from '@/api/payment_api';
-import { globalContext } from '@/core/global_context';
+import type { AppPrompts } from '@/core/app_prompts';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { AppNavigation } from '@/core/routes';
 import { Cubit } from '@/cubits/cubit';
@@ -11,8 +11,6 @@ import { randomUuid } from '@/platform/random_uuid';
 import { NotSupportNativePayException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
-import { PaymentMethodModal } from '@/views/payment_method_modal';
-import { MessageSnackBar } from '@/widgets/message_snackbar';
 
 /** What a payment needs of the calling page's navigation. */
 export type PaymentNavigation = Pick<AppNavigation, 'dispatch'>;
@@ -38,7 +36,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   // those may have been read before the delete and still hold the card.
   private readonly _deleted = new Map<string, number>();
 
-  constructor() {
+  constructor(private readonly prompts: Pick<AppPrompts, 'choosePaymentMethod' | 'showNotice'>) {
     super(new PaymentState());
   }
 
@@ -106,7 +104,9 @@ export class PaymentCubit extends Cubit<PaymentState> {
 
   /** Asks for the method when none is set yet, then pays with it. */
   async makePayment(navigation: PaymentNavigation, paymentContext: PaymentContext): Promise<void> {
-    paymentContext.payMethod ??= await PaymentMethodModal.show();
+    paymentContext.payMethod ??= await this.prompts.choosePaymentMethod();
+    // A dismissed sheet ends the purchase at once, so the next buy tap is not taken for this one.
+    if (paymentContext.payMethod === undefined) return;
     await this.wait(paymentTimings.afterMethodMs);
     try {
       await this._processPayment(navigation, paymentContext);
@@ -147,7 +147,7 @@ export class PaymentCubit extends Cubit<PaymentState> {
   }
 
   _showPaymentMessageError(message: string): void {
-    void MessageSnackBar.error(globalContext(), message);
+    this.prompts.showNotice(message, 'error');
   }
 
   override async close(): Promise<void> {

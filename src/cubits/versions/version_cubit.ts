@@ -1,9 +1,9 @@
 import { CoreApi } from '@/api/core_api';
+import type { AppPrompts } from '@/core/app_prompts';
 import { Cubit } from '@/cubits/cubit';
 import { VersionState } from '@/cubits/versions/version_state';
 import { appVersion } from '@/platform/app_info';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
-import { UpdateAppModal } from '@/views/update_app_modal';
 
 export class VersionFormatError extends Error {
   override name = 'VersionFormatError';
@@ -20,7 +20,10 @@ function versionNumbers(version: string): [number, number, number] {
 
 /** Compares the app's version with the server's once per start; far behind, asks for an update. */
 export class VersionCubit extends Cubit<VersionState> {
-  constructor(initial: VersionState = new VersionState()) {
+  constructor(
+    private readonly prompts: Pick<AppPrompts, 'showUpdateRequired'>,
+    initial: VersionState = new VersionState(),
+  ) {
     super(initial);
   }
 
@@ -31,7 +34,7 @@ export class VersionCubit extends Cubit<VersionState> {
   async checkVersion(): Promise<void> {
     const current = await this.getAppVersion();
     const server = await this.getNewAppVersion();
-    if (VersionCubit._shouldRequiredUpdateApp(current, server)) UpdateAppModal.show();
+    if (VersionCubit._shouldRequiredUpdateApp(current, server)) this.prompts.showUpdateRequired();
   }
 
   async getAppVersion(): Promise<string> {

@@ -4,7 +4,6 @@
 import { isAxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
-import { setMountedGlobalContext } from '@/core/global_context';
 import {
   Counter,
   dropConnection,
@@ -18,6 +17,7 @@ import { idempotent } from '@/http/idempotency';
 import { reportException } from '@/platform/sentry';
 
 import { startErrorReporting } from '../../../test/error_reporting';
+import { fakePrompts } from '../../../test/fake_prompts';
 
 jest.mock('@/platform/sentry', () => ({
   reportException: jest.fn(),
@@ -60,23 +60,21 @@ beforeEach(async () => {
   dialogs = new Counter();
   useEnv(true);
   jest.mocked(reportException).mockImplementation(() => void events.push('report'));
-  setMountedGlobalContext({
-    showNotice: (message, kind) => void events.push(`${kind}: ${message}`),
-    insertOverlay: () => {
-      events.push('overlay');
-      return { remove: () => undefined };
-    },
-    showDialog: <T>() =>
-      new Promise<T | undefined>((resolve) => {
+  const prompts = fakePrompts();
+  prompts.showNotice.mockImplementation((message, kind) => void events.push(`${kind}: ${message}`));
+  prompts.showMaintenance.mockImplementation(() => void events.push('overlay'));
+  prompts.showNoInternet.mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
         events.push('dialog');
-        closeDialog = () => resolve(undefined);
+        closeDialog = () => resolve();
         dialogs.add();
       }),
-  });
+  );
   token = 'session-token';
   logout = jest.fn(async () => void events.push('logout'));
   const session: HttpSession = { tokenProvider: () => token, onAuthFailed: () => logout() };
-  await HttpClient.init(session);
+  await HttpClient.init(session, prompts);
 });
 
 afterEach(() => jest.restoreAllMocks());

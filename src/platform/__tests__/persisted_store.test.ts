@@ -11,6 +11,7 @@ function memoryBackend(): StoreBackend & { values: Map<string, string> } {
     values,
     getItem: async (key) => values.get(key) ?? null,
     setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
   };
 }
 

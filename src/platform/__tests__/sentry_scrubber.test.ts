@@ -18,6 +18,8 @@ describe('scrubValue', () => {
     ['in a list', [`x${token}y`]],
     ['inside an address', { url: `/api/sim?t=${encodeURIComponent(token)}` }],
     ['past the depth the scrubber reads', nestedObject(20, 'other-secret-value')],
+    ['under "activation_code"', { activation_code: 'other-secret-value' }],
+    ['in the eSIM profile answer', { url: '/api/sim', data: { qr: 'other-secret-value' } }],
   ])('redacts the current token or a secret %s', (_, value) => {
     setTokenSource(() => token);
     const text = JSON.stringify(scrubValue(value));

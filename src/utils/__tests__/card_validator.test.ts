@@ -181,6 +181,35 @@ describe('CardValidator', () => {
   ])('validates %s', (_, value, valid) => {
     expect(CardValidator.validate(value)).toBe(valid);
   });
+
+  it.each([
+    ['a valid card', card(), undefined],
+    ['a month of 13', card({ expiryDate: '13/99' }), 'The expiry date is incorrect'],
+    ['a month long past', card({ expiryDate: '01/20' }), 'The card has expired'],
+    [
+      'a wrong number before a wrong expiry',
+      card({ number: '4242 4242 4242 4241', expiryDate: '13/99' }),
+      'The card number is incorrect',
+    ],
+    [
+      "a short code for the brand's length",
+      card({ number: amex, cvc: '123' }),
+      'The CVV is incorrect',
+    ],
+    [
+      'no cardholder',
+      card({ cardholder: null }),
+      'Enter the first and last name as written on the card',
+    ],
+    [
+      'an empty form',
+      card({ number: '', expiryDate: '', cvc: '', cardholder: '' }),
+      'The card number is incorrect',
+    ],
+  ])('names the first field that keeps %s from paying', (_, value, message) => {
+    expect(CardValidator.firstFieldError(value)).toBe(message);
+    expect(CardValidator.validate(value)).toBe(message === undefined);
+  });
 });
 
 describe('StringExt.isNumeric', () => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { h } from '@/utils/scale';
+import { textBoxPoints } from '@/core/app_theme';
 import type { AlphabetListItem } from '@/views/alphabet_list_index';
 import { AlphabetList, jumpMs } from '@/views/alphabet_list_view';
 
 import { warmUpRender } from '../../../test/warm_up';
+
+// The list's rows grow with the text in them.
+const rows = (units: number) => textBoxPoints(units, 'bodyLarge');
 
 const items: AlphabetListItem[] = ['Chad', 'Benin', 'Angola', 'Bhutan', 'Cuba', 'Algeria'].map(
   (name, id) => ({ id, name, icon: 'flag' }),
@@ -47,12 +50,25 @@ describe('AlphabetList', () => {
     expect(onTap).toHaveBeenCalledWith(items[4]);
   });
 
+  it('names each letter for the countries it jumps to, after a button that skips them all', async () => {
+    await render(<AlphabetList items={items} />);
+    const letters = screen.getAllByRole('button', { name: /^Countries starting with / });
+    expect(letters.map((letter) => letter.props.testID)).toEqual(
+      ['A', 'B', 'C'].map((letter) => `alphabet-letter-${letter}`),
+    );
+    const skip = screen.getByRole('button', { name: 'Skip the letter index' });
+    const order = screen
+      .getAllByRole('button')
+      .map((button) => button.props.testID as string | undefined);
+    expect(order.indexOf(skip.props.testID)).toBeLessThan(order.indexOf('alphabet-letter-A'));
+  });
+
   it('a letter scrolls its header to the top in 370 ms, or to the end when that is nearer', async () => {
     const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await render(<AlphabetList items={items} />);
     // Six rows and three headers (390 units) in a list 200 high: it scrolls 190 at most.
     await fireEvent(screen.getByTestId('alphabet-list-scroll'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: h(200) } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows(200) } },
     });
 
     await fireEvent.press(screen.getByTestId('alphabet-letter-B'));
@@ -60,12 +76,12 @@ describe('AlphabetList', () => {
     const halfway = scrollTo.mock.calls.at(-1)?.[0].offset ?? 0;
     await act(async () => jest.advanceTimersByTime(jumpMs / 2 + 20));
     // Sorted: Algeria Angola | Benin Bhutan | Chad Cuba.
-    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(h(2 * 44 + 42));
-    expect(halfway).toBeLessThan(h(2 * 44 + 42) / 2);
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(rows(2 * 44 + 42));
+    expect(halfway).toBeLessThan(rows(2 * 44 + 42) / 2);
 
     await fireEvent.press(screen.getByTestId('alphabet-letter-C'));
     await act(async () => jest.advanceTimersByTime(jumpMs + 20));
-    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(h(190));
+    expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBeCloseTo(rows(190));
     scrollTo.mockRestore();
   });
 
@@ -73,7 +89,7 @@ describe('AlphabetList', () => {
     const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await render(<AlphabetList items={items} />);
     await fireEvent(screen.getByTestId('alphabet-list-scroll'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: h(100) } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: rows(100) } },
     });
     await fireEvent.press(screen.getByTestId('alphabet-letter-C'));
     await act(async () => jest.advanceTimersByTime(jumpMs / 2));

@@ -6,7 +6,7 @@ import { warmUpRender } from '../../../test/warm_up';
 
 jest.mock('@/utils/time_utils', () => ({ currentDateTime: () => new Date(2023, 1, 15, 12) }));
 
-const red = 'rgba(221, 75, 57, 1)';
+const red = 'rgba(178, 47, 31, 1)';
 const plain = 'rgba(172, 179, 197, 1)';
 
 async function setUp(errors: readonly CardFormError[] = []) {

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { sp } from '@/utils/scale';
-import { CircleIndicator, ringAngle, ringGrowMs } from '@/widgets/circle_indicator';
+import { CircleIndicator, ringAngle, ringGrowMs, ringUnit } from '@/widgets/circle_indicator';
 
 import { warmUpRender } from '../../../test/warm_up';
 
@@ -16,15 +15,19 @@ warmUpRender(() => (
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The ring is decorative, out of the screen readers' tree: its parts are looked up there too.
+const ring = { includeHiddenElements: true };
+
 describe('CircleIndicator', () => {
   it.each([
     ['5', 39],
     ['12.5', 36],
     ['123456', 34],
-  ])('draws the value %p at %p scaled points', async (value, size) => {
+  ])('draws the value %p at %p ring units', async (value, size) => {
     await render(<CircleIndicator value={value} unit="GB" fraction={0.5} />);
-    expect(fontSizeOf('circle-indicator-value')).toBeCloseTo(sp(size));
-    expect(fontSizeOf('circle-indicator-unit')).toBeCloseTo(sp(20));
+    const unit = ringUnit(Dimensions.get('window').width);
+    expect(fontSizeOf('circle-indicator-value')).toBeCloseTo(size * unit);
+    expect(fontSizeOf('circle-indicator-unit')).toBeCloseTo(20 * unit);
   });
 
   it.each([
@@ -41,21 +44,21 @@ describe('CircleIndicator', () => {
   it('with nothing left shows the knob at 12 o’clock and no arc', async () => {
     await render(<CircleIndicator value="0" unit="MB" fraction={0} />);
     await advance(ringGrowMs);
-    expect(screen.queryByTestId('circle-indicator-arc')).toBeNull();
+    expect(screen.queryByTestId('circle-indicator-arc', ring)).toBeNull();
     // Straight above the centre, one radius up.
-    const knob = screen.getByTestId('circle-indicator-knob');
-    const glow = screen.getByTestId('circle-indicator-ring');
+    const knob = screen.getByTestId('circle-indicator-knob', ring);
+    const glow = screen.getByTestId('circle-indicator-ring', ring);
     expect(Number(knob.props.cx)).toBeCloseTo(Number(glow.props.vbWidth) / 2);
     expect(Number(knob.props.cy)).toBeCloseTo(Number(knob.props.cx) - 85);
   });
 
   it('grows the arc into place and closes the full circle at 1', async () => {
     await render(<CircleIndicator value="10" unit="GB" fraction={1} />);
-    expect(screen.queryByTestId('circle-indicator-arc')).toBeNull();
+    expect(screen.queryByTestId('circle-indicator-arc', ring)).toBeNull();
     await advance(ringGrowMs / 2);
-    expect(screen.getByTestId('circle-indicator-arc').props.d).toBeDefined();
+    expect(screen.getByTestId('circle-indicator-arc', ring).props.d).toBeDefined();
     await advance(ringGrowMs / 2 + 50);
-    const arc = screen.getByTestId('circle-indicator-arc');
+    const arc = screen.getByTestId('circle-indicator-arc', ring);
     expect(arc.props.r).toBeDefined();
     expect(arc.props.d).toBeUndefined();
   });

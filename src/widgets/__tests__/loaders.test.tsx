@@ -35,7 +35,9 @@ describe('PageLoader', () => {
 });
 
 describe('AnimatedCheck', () => {
-  const offset = () => Number(screen.getByTestId('animated-check-path').props.strokeDashoffset);
+  // Decorative, out of the screen readers' tree.
+  const path = () => screen.getByTestId('animated-check-path', { includeHiddenElements: true });
+  const offset = () => Number(path().props.strokeDashoffset);
 
   it('draws its mark along the path in 400 ms', async () => {
     await render(<AnimatedCheck size={32} />);

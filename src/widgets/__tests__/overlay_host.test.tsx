@@ -62,13 +62,15 @@ describe('notices', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('keeps an error twice as long as a success', async () => {
-    expect(noticeDisplayMs.error).toBe(2 * noticeDisplayMs.success);
+  it('keeps an error at least 5 s, long after a success would have gone', async () => {
+    expect(noticeDisplayMs.error).toBeGreaterThanOrEqual(5000);
     const context = await mountHost();
     await act(async () => context.showNotice('Failed', 'error'));
     await advance(noticeSlideInMs + noticeDisplayMs.success + noticeSlideOutMs + 100);
     expect(screen.getByText('Failed')).toBeTruthy();
-    await advance(noticeDisplayMs.success);
+    await advance(5000 - noticeDisplayMs.success - noticeSlideOutMs - 200);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    await advance(noticeDisplayMs.error);
     expect(screen.queryByText('Failed')).toBeNull();
   });
 
@@ -125,8 +127,11 @@ describe('overlays', () => {
       handle = context.insertOverlay(() => <Text>Maintenance</Text>);
     });
     expect(screen.getByText('Maintenance')).toBeTruthy();
-    expect(screen.getByText('screen')).toBeTruthy();
+    // The screen stays under it, hidden from screen readers while covered.
+    expect(screen.getByText('screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('screen')).toBeNull();
     await act(async () => handle.remove());
+    expect(screen.getByText('screen')).toBeTruthy();
     expect(screen.queryByText('Maintenance')).toBeNull();
     await act(async () => handle.remove());
   });

@@ -114,15 +114,16 @@ describe('picture assets', () => {
     );
   });
 
-  it('packs every globe frame into the sheet, in order', () => {
+  it('packs every globe frame into the sheet, in order, at half the 368-unit globe', () => {
     const sheet = PNG.sync.read(fs.readFileSync(path.join(assets, 'globe_sheet.png')));
     const frame = (i: number) =>
       PNG.sync.read(fs.readFileSync(path.join(assets, 'globe_sequence', `globe_${i}.png`)));
     const side = frame(0).width;
+    const cell = 184;
     expect(globeSheet.frames).toBe(60);
     expect([sheet.width, sheet.height]).toEqual([
-      side * globeSheet.columns,
-      side * globeSheet.rows,
+      cell * globeSheet.columns,
+      cell * globeSheet.rows,
     ]);
     // The centre pixel of a few frames, read back from the sheet.
     for (const i of [0, 13, 59]) {
@@ -130,8 +131,8 @@ describe('picture assets', () => {
       const at = (data: Buffer, width: number, x: number, y: number) => [
         ...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3),
       ];
-      const x = (i % globeSheet.columns) * side + side / 2;
-      const y = Math.floor(i / globeSheet.columns) * side + side / 2;
+      const x = (i % globeSheet.columns) * cell + cell / 2;
+      const y = Math.floor(i / globeSheet.columns) * cell + cell / 2;
       const [r, g, b] = at(picture.data, side, side / 2, side / 2);
       const [sr, sg, sb] = at(sheet.data, sheet.width, x, y);
       // The sheet has its own palette: colours stay within a few steps.

@@ -42,9 +42,9 @@ describe('PrimaryButton colours', () => {
     ['default', both, '#393C47', 'transparent', '#FFFFFF'],
     ['transparent', normal, 'transparent', '#000000', '#000000'],
     ['transparent', disabled, '#E0E7FF', '#ACB3C5', '#ACB3C5'],
-    ['transparent', loading, '#E0E7FF', '#646772', '#646772'],
+    ['transparent', loading, '#E0E7FF', '#555760', '#555760'],
     ['inverted', normal, '#E9EEFF', '#000000', '#000000'],
-    ['inverted', both, '#E0E7FF', '#646772', '#646772'],
+    ['inverted', both, '#E0E7FF', '#555760', '#555760'],
   ] as const)('%s theme, %j', async (name, state, background, border, text) => {
     const { surface, label } = await renderButton(themes[name], state);
     expect(surface).toHaveStyle({ backgroundColor: background, borderColor: border });

@@ -96,7 +96,7 @@ describe('PrimaryTextField reset operations', () => {
     await act(() => ref.current?.setForceInvalid());
     await wait(300);
     expect(message()).toBeNull();
-    expect(border()).toHaveStyle({ borderColor: 'rgba(221, 75, 57, 1)' });
+    expect(border()).toHaveStyle({ borderColor: 'rgba(178, 47, 31, 1)' });
     await act(() => ref.current?.setValid(false));
     await wait(300);
     expect(border()).toHaveStyle({ borderColor: 'rgba(172, 179, 197, 1)' });
@@ -122,7 +122,25 @@ describe('PrimaryTextField reset operations', () => {
     await wait(1500);
     await wait(300);
     expect(message()).toBeNull();
-    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: 'rgba(221, 75, 57, 1)' });
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: 'rgba(178, 47, 31, 1)' });
+  });
+
+  it('tells readers it is refused, and points them at its message when there is one', async () => {
+    const { ref, type, wait } = await setup();
+    const input = () => screen.getByTestId('field-input');
+    expect(input().props['aria-invalid']).toBe(false);
+    expect(input().props['aria-describedby']).toBeUndefined();
+    await type('ab');
+    await wait(1500);
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(input().props['aria-describedby']).toBe(
+      screen.getByTestId('field-error').props.nativeID,
+    );
+    await act(() => ref.current?.setForceInvalid());
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(input().props['aria-describedby']).toBeUndefined();
+    await act(() => ref.current?.setValid());
+    expect(input().props['aria-invalid']).toBe(false);
   });
 
   it('cancels its timer when it leaves the screen', async () => {
@@ -148,7 +166,7 @@ describe('PrimaryTextField input', () => {
     });
     const input = screen.getByTestId('field-input');
     expect(input.props.editable).toBe(false);
-    expect(input).toHaveStyle({ color: '#A3ABBE' });
+    expect(input).toHaveStyle({ color: '#4E576E' });
     await fireEvent.press(screen.getByTestId('suffix'));
     expect(onSuffix).toHaveBeenCalled();
   });

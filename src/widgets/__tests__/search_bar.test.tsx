@@ -19,21 +19,36 @@ describe('SearchBar', () => {
     expect(controller.value).toBe('');
   });
 
-  it('as a disabled entry point shows the text read-only and answers taps', async () => {
+  it('as an entry point is one button showing the text, named for what it opens', async () => {
     const onTap = jest.fn();
+    const controller = new TextController('France');
     await render(
       <SearchBar
         testID="search"
         enabled={false}
-        controller={new TextController('France')}
+        controller={controller}
+        entryLabel="Search countries"
         onTap={onTap}
       />,
     );
-    const input = screen.getByTestId('search-field-input');
-    expect(input.props.editable).toBe(false);
-    expect(input.props.value).toBe('France');
-    expect(input.props.placeholder).toBe('Search...');
-    await fireEvent.press(screen.getByTestId('search'));
+    // No field to type into: a read-only one would be a control that ignores typing.
+    expect(screen.queryByTestId('search-field-input')).toBeNull();
+    const entry = screen.getByTestId('search');
+    expect(entry).toHaveAccessibleName('Search countries, France');
+    expect(screen.getByTestId('search-text')).toHaveTextContent('France');
+    await fireEvent.press(entry);
     expect(onTap).toHaveBeenCalledTimes(1);
+
+    // The clear mark is a button of its own beside it, not a part of it.
+    await fireEvent.press(screen.getByTestId('search-clear'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(entry).toHaveAccessibleName('Search countries');
+    expect(screen.queryByTestId('search-text')).toBeNull();
+    expect(screen.getByText('Search...')).toBeTruthy();
+  });
+
+  it('names its clear mark for what it does', async () => {
+    await render(<SearchBar testID="search" />);
+    expect(screen.getByTestId('search-clear')).toHaveAccessibleName('Clear search');
   });
 });

@@ -6,15 +6,16 @@ describe('SecondaryButton', () => {
   it('starts with its text without a leading icon and shows "arrow-next" by default', async () => {
     await render(<SecondaryButton testID="row" text="Legal" showTrailing />);
     expect(screen.queryByTestId('row-leading')).toBeNull();
-    expect(screen.getByTestId('svg-arrow-next')).toBeTruthy();
+    // Pictures are decorative, out of the screen readers' tree.
+    expect(screen.getByTestId('svg-arrow-next', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the given pictures, or no trailing one without showTrailing', async () => {
     await render(
       <SecondaryButton testID="row" text="Support" leadingIcon="support" trailingIcon="copy" />,
     );
-    expect(screen.getByTestId('svg-support')).toBeTruthy();
-    expect(screen.queryByTestId('svg-copy')).toBeNull();
+    expect(screen.getByTestId('svg-support', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('svg-copy', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

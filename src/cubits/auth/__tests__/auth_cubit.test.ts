@@ -47,6 +47,7 @@ beforeEach(() => {
   const backend: StoreBackend = {
     getItem: async (key) => stored.get(key) ?? null,
     setItem: async (key, value) => void stored.set(key, value),
+    removeItem: async (key) => void stored.delete(key),
   };
   installPersistedBox(new PersistedBox(backend));
   jest.spyOn(AppLocale, 'resetToSystemLanguage').mockResolvedValue();

@@ -1,5 +1,5 @@
 import { PaymentApi } from '@/api/payment_api';
-import { setGlobalContext, type GlobalContext } from '@/core/global_context';
+import type { AppPrompts } from '@/core/app_prompts';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { PaymentCubit, paymentTimings } from '@/cubits/payment/payment_cubit';
 import { CreditCard, SavedCard } from '@/models/credit_card';
@@ -7,14 +7,17 @@ import type { PayMethod } from '@/models/enums';
 import { PaymentContext } from '@/models/payment_context';
 import { NotSupportNativePayException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
-import { PaymentMethodModal } from '@/views/payment_method_modal';
+
+import { fakePrompts } from '../../../../test/fake_prompts';
 
 jest.mock('@/api/payment_api');
-jest.mock('@/views/payment_method_modal', () => ({ PaymentMethodModal: { show: jest.fn() } }));
+// The wallet cases are about iOS (Apple Pay), in the Android project too.
+jest.mock('@/platform/platform_kind', () => ({ isIos: true, isAndroid: false }));
 
 const api = jest.mocked(PaymentApi);
+let prompts: jest.Mocked<AppPrompts>;
 const chooseMethod = (method: PayMethod | undefined) =>
-  jest.mocked(PaymentMethodModal.show).mockResolvedValueOnce(method);
+  prompts.choosePaymentMethod.mockResolvedValueOnce(method);
 const card = new SavedCard({ id: '1', number: '4242', expiryDate: '12/2030', brand: 'visa' });
 const other = new SavedCard({ id: '2', number: '4444', expiryDate: '1/2031', brand: 'masterCard' });
 const navigation = { dispatch: jest.fn() };
@@ -42,24 +45,19 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.resetAllMocks();
   notices.length = 0;
-  const host: GlobalContext = {
-    showNotice: (message) => void notices.push(message),
-    insertOverlay: jest.fn(),
-    showDialog: jest.fn(),
-  };
-  setGlobalContext(host);
+  prompts = fakePrompts();
+  prompts.showNotice.mockImplementation((message) => void notices.push(message));
   api.getSavedPaymentMethods.mockResolvedValue([card, other]);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setGlobalContext(null);
 });
 
 describe('PaymentCubit', () => {
   it('keeps the cards absent for the first 5 s after init, then loads them', async () => {
-    const cubit = new PaymentCubit();
+    const cubit = new PaymentCubit(prompts);
     cubit.init();
     await jest.advanceTimersByTimeAsync(paymentTimings.cardsLoadDelayMs - 1);
     expect(cubit.state.cards).toBeUndefined();
@@ -69,7 +67,7 @@ describe('PaymentCubit', () => {
   });
 
   it('loads nothing when closed during the wait', async () => {
-    const cubit = new PaymentCubit();
+    const cubit = new PaymentCubit(prompts);
     cubit.init();
     await cubit.close();
     await jest.advanceTimersByTimeAsync(paymentTimings.cardsLoadDelayMs);
@@ -78,7 +76,7 @@ describe('PaymentCubit', () => {
 
   it('saves a card by its token, then reloads the list at once', async () => {
     const tokenize = jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_9');
-    const cubit = new PaymentCubit();
+    const cubit = new PaymentCubit(prompts);
     const typed = new CreditCard({ number: '4242', expiryDate: '12/30', brand: 'unknown' });
     await cubit.saveCard(typed);
     expect(tokenize).toHaveBeenCalledWith(typed);
@@ -89,7 +87,7 @@ describe('PaymentCubit', () => {
 
   it('leaves the first load out once a save inside its wait has loaded the list', async () => {
     jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_9');
-    const cubit = new PaymentCubit();
+    const cubit = new PaymentCubit(prompts);
     cubit.init();
     await jest.advanceTimersByTimeAsync(1000);
     await cubit.saveCard(new CreditCard({ number: '4242', expiryDate: '12/30', brand: 'visa' }));
@@ -101,7 +99,7 @@ describe('PaymentCubit', () => {
   it('drops the answer of a reload that a newer one has overtaken', async () => {
     const older = deferred<readonly SavedCard[]>();
     api.getSavedPaymentMethods.mockReturnValueOnce(older.promise).mockResolvedValueOnce([other]);
-    const cubit = new PaymentCubit();
+    const cubit = new PaymentCubit(prompts);
     const first = cubit.fetchCards();
     await cubit.fetchCards();
     older.resolve([card, other]);
@@ -114,7 +112,7 @@ describe('PaymentCubit', () => {
 
     async function loadedWith(cards: readonly SavedCard[]) {
       api.getSavedPaymentMethods.mockResolvedValueOnce(cards);
-      const cubit = new PaymentCubit();
+      const cubit = new PaymentCubit(prompts);
       await cubit.fetchCards();
       return cubit;
     }
@@ -189,7 +187,7 @@ describe('PaymentCubit', () => {
     const payWithApplePay = jest.spyOn(PaymentService, 'payWithApplePay');
     chooseMethod(undefined);
     const context = purchase();
-    const paying = new PaymentCubit().makePayment(navigation, context);
+    const paying = new PaymentCubit(prompts).makePayment(navigation, context);
     await jest.advanceTimersByTimeAsync(paymentTimings.afterMethodMs);
     await paying;
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -199,13 +197,23 @@ describe('PaymentCubit', () => {
     expect(notices).toEqual([]);
   });
 
+  it('ends at once when the method sheet is dismissed, so a new tap is a new purchase', async () => {
+    chooseMethod(undefined);
+    let ended = false;
+    void new PaymentCubit(prompts).makePayment(navigation, purchase()).then(() => {
+      ended = true;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
+  });
+
   it('tells a missing wallet in a notice, 200 ms after the choice', async () => {
     // Tests run as iOS: the wallet is Apple Pay.
     const pay = jest
       .spyOn(PaymentService, 'payWithApplePay')
       .mockRejectedValue(new NotSupportNativePayException());
     chooseMethod('nativePay');
-    const paying = new PaymentCubit().makePayment(navigation, purchase());
+    const paying = new PaymentCubit(prompts).makePayment(navigation, purchase());
     await jest.advanceTimersByTimeAsync(paymentTimings.afterMethodMs - 1);
     expect(pay).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -221,7 +229,7 @@ describe('PaymentCubit', () => {
     chooseMethod('creditCard');
     const context = purchase();
     let ended = false;
-    void new PaymentCubit().makePayment(navigation, context).then(() => (ended = true));
+    void new PaymentCubit(prompts).makePayment(navigation, context).then(() => (ended = true));
     await jest.advanceTimersByTimeAsync(paymentTimings.afterMethodMs);
     expect(context.payMethod).toBe('creditCard');
     expect(push).toHaveBeenCalledWith(navigation, '/card-payment', { paymentContext: context });

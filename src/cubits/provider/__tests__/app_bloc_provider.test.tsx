@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AppPrompts } from '@/core/app_prompts';
 import { useBloc } from '@/cubits/bloc_provider';
 import { Cubit } from '@/cubits/cubit';
 import { AppBlocProvider, holderEntry, HolderScopes } from '@/cubits/provider/app_bloc_provider';
+
+import { fakePrompts } from '../../../../test/fake_prompts';
 
 // The real error-reporting SDK starts a timer on import that keeps the test worker alive.
 jest.mock('@/platform/sentry', () => ({ setReportUser: jest.fn(), reportException: jest.fn() }));
@@ -43,7 +46,7 @@ describe('HolderScopes', () => {
 
   it('creates the holders eagerly in order, registers them and offers them below', async () => {
     const view = await render(
-      <HolderScopes entries={entries}>
+      <HolderScopes entries={entries} prompts={fakePrompts()}>
         <Reader />
       </HolderScopes>,
     );
@@ -53,14 +56,50 @@ describe('HolderScopes', () => {
   });
 
   it('closes its holders on unmount, and a new mount replaces them in the registry', async () => {
-    const first = await render(<HolderScopes entries={entries}>{null}</HolderScopes>);
+    const first = await render(
+      <HolderScopes entries={entries} prompts={fakePrompts()}>
+        {null}
+      </HolderScopes>,
+    );
     const oldPlans = AppBlocProvider.find(PlansCubit);
     await first.unmount();
     expect(oldPlans.isClosed).toBe(true);
     expect(() => AppBlocProvider.find(PlansCubit)).toThrow(/No element/);
 
-    await render(<HolderScopes entries={entries}>{null}</HolderScopes>);
+    await render(
+      <HolderScopes entries={entries} prompts={fakePrompts()}>
+        {null}
+      </HolderScopes>,
+    );
     expect(AppBlocProvider.find(PlansCubit)).not.toBe(oldPlans);
     expect(AppBlocProvider.find(PlansCubit).isClosed).toBe(false);
+  });
+});
+
+describe('homeProviders', () => {
+  class AskingCubit extends Cubit<string> {
+    constructor(readonly prompts: AppPrompts) {
+      super('asking');
+    }
+  }
+  const home = [holderEntry(AskingCubit, (prompts) => new AskingCubit(prompts))];
+
+  it('makes the home-level holders with the prompts of the app-level scopes', async () => {
+    const prompts = fakePrompts();
+    await render(
+      <AppBlocProvider.appProviders holders={[]} prompts={prompts}>
+        <AppBlocProvider.homeProviders holders={home}>{null}</AppBlocProvider.homeProviders>
+      </AppBlocProvider.appProviders>,
+    );
+    expect(AppBlocProvider.find(AskingCubit).prompts).toBe(prompts);
+  });
+
+  it('refuses to make them outside the app-level scopes', async () => {
+    // React reports the failed render on the console as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(
+      render(<AppBlocProvider.homeProviders holders={home}>{null}</AppBlocProvider.homeProviders>),
+    ).rejects.toThrow(/outside appProviders/);
+    quiet.mockRestore();
   });
 });

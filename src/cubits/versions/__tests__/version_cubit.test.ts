@@ -1,15 +1,16 @@
 import { CoreApi } from '@/api/core_api';
 import { LoggerService } from '@/core/logger_service';
 import { VersionCubit } from '@/cubits/versions/version_cubit';
-import { UpdateAppModal } from '@/views/update_app_modal';
+
+import { fakePrompts } from '../../../../test/fake_prompts';
 
 jest.mock('@/api/core_api', () => ({ CoreApi: { getAppVersion: jest.fn() } }));
 jest.mock('@/platform/app_info', () => ({ appVersion: () => '1.4.2' }));
 jest.mock('@/core/logger_service', () => ({ LoggerService: { captureException: jest.fn() } }));
-jest.mock('@/views/update_app_modal', () => ({ UpdateAppModal: { show: jest.fn() } }));
 
 const serverVersion = jest.mocked(CoreApi.getAppVersion);
-const show = jest.mocked(UpdateAppModal.show);
+const prompts = fakePrompts();
+const show = prompts.showUpdateRequired;
 const captured = jest.mocked(LoggerService.captureException);
 
 beforeEach(() => jest.clearAllMocks());
@@ -17,7 +18,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('VersionCubit.checkVersion', () => {
   it('asks for an update when far behind, and a second check makes no new request', async () => {
     serverVersion.mockResolvedValue('1.6.0');
-    const cubit = new VersionCubit();
+    const cubit = new VersionCubit(prompts);
     await cubit.checkVersion();
     expect(cubit.state).toMatchObject({ currentVersion: '1.4.2', newVersion: '1.6.0' });
     expect(show).toHaveBeenCalledTimes(1);
@@ -35,7 +36,7 @@ describe('VersionCubit.checkVersion', () => {
     ],
   ])('ends without a notice when %s; the failure is reported', async (_case, arrange, stored) => {
     arrange();
-    const cubit = new VersionCubit();
+    const cubit = new VersionCubit(prompts);
     cubit.init();
     await new Promise((resolve) => setImmediate(resolve));
     expect(show).not.toHaveBeenCalled();
@@ -45,7 +46,7 @@ describe('VersionCubit.checkVersion', () => {
 
   it('shows nothing for equal versions', async () => {
     serverVersion.mockResolvedValue('1.4.2');
-    await new VersionCubit().checkVersion();
+    await new VersionCubit(prompts).checkVersion();
     expect(show).not.toHaveBeenCalled();
   });
 });

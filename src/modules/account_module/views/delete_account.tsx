@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr, trPlural } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import type { Cubit } from '@/cubits/cubit';
 import type { AccountState, PlansLeft } from '@/modules/account_module/cubit/account_state';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
-import { h, w } from '@/utils/scale';
-import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { h } from '@/utils/scale';
+import { ConfirmSheet } from '@/views/confirm_sheet';
+import { AppText } from '@/widgets/app_text';
 
 /** What the sheet needs of the account holder that opens it (named here: no import cycle). */
 export interface DeleteAccountActions extends Cubit<AccountState> {
@@ -43,52 +43,36 @@ export function DeleteAccount({ cubit, close }: DeleteAccountProps) {
       .catch(reportUnlessHttp)
       .finally(() => setLoading(false));
   };
+  const checking = plansLeft === 'checking';
   return (
-    <ModalSheetBackground>
-      <View style={styles.column} testID="delete-account-sheet">
-        <Text style={[textStyle(20, '600'), styles.center]}>{tr('delete_account_title')}</Text>
-        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.desc]}>
-          {tr('delete_account_desc')}
-        </Text>
-        {plans === null ? null : (
-          <Text
-            style={[
-              plansLeft === 'checking'
-                ? textStyle(14, '400', AppColorSchema.secondaryText)
-                : textStyle(14, '600'),
-              styles.plans,
-            ]}
+    <ConfirmSheet
+      title={tr('delete_account_title')}
+      body={tr('delete_account_desc')}
+      extra={
+        plans === null ? null : (
+          <AppText
+            variant="body"
+            weight={checking ? undefined : '600'}
+            color={checking ? AppColorSchema.secondaryText : undefined}
+            style={styles.plans}
             accessibilityLiveRegion="polite"
             testID="delete-account-plans"
           >
             {plans}
-          </Text>
-        )}
-        <View style={styles.beforeButtons} />
-        <PrimaryButton
-          text={tr('delete')}
-          isLoading={loading}
-          isDisabled={plansLeft === 'checking'}
-          onTap={onDelete}
-          testID="delete-account-confirm"
-        />
-        <View style={styles.gap} />
-        <PrimaryButton
-          text={tr('cancel')}
-          theme={PrimaryButton.transparentTheme}
-          onTap={close}
-          testID="delete-account-cancel"
-        />
-      </View>
-    </ModalSheetBackground>
+          </AppText>
+        )
+      }
+      confirmText={tr('delete')}
+      cancelText={tr('cancel')}
+      onConfirm={onDelete}
+      onCancel={close}
+      busy={loading}
+      confirmDisabled={checking}
+      testID="delete-account"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(16) },
-  center: { textAlign: 'center' },
-  desc: { textAlign: 'center', marginTop: h(12) },
   plans: { textAlign: 'center', marginTop: h(12) },
-  beforeButtons: { height: h(32) },
-  gap: { height: h(8) },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { type AuthProviderType, AuthProviderTypeExt } from '@/models/user';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { SvgView } from '@/widgets/svg_view';
 
 /** How the user signed in, on a light blue box. */
@@ -12,9 +13,9 @@ export function AuthTypeBanner({ type }: { type: AuthProviderType | null | undef
   return (
     <View style={styles.box} testID="auth-type-banner">
       <SvgView name="info" size={24} color={AppColorSchema.white} />
-      <Text style={[textStyle(14, '600', AppColorSchema.white), styles.text]}>
+      <AppText variant="body" weight="600" color={AppColorSchema.white} style={styles.text}>
         {tr('you_are_logged', provider)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColorSchema.accent,
+    backgroundColor: AppColorSchema.accentStrong,
     borderColor: AppColorSchema.white,
     borderWidth: 1,
     borderRadius: sp(20),

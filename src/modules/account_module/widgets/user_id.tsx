@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { globalContext } from '@/core/global_context';
 import { LoggerService } from '@/core/logger_service';
 import { Clipboard } from '@/platform/clipboard';
 import { sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 import { SvgView } from '@/widgets/svg_view';
@@ -19,10 +20,10 @@ async function copyId(id: number): Promise<void> {
 export function UserID({ id }: { id: number }) {
   return (
     <View style={styles.row} testID="user-id">
-      <Text style={textStyle(20, '600')}>{tr('user_id')}</Text>
-      <Text style={[textStyle(16), styles.id]} testID="user-id-value">
+      <AppText variant="title">{tr('user_id')}</AppText>
+      <AppText variant="bodyLarge" style={styles.id} testID="user-id-value">
         {id}
-      </Text>
+      </AppText>
       <MaterialInkWell
         borderRadius={sp(8)}
         padding={styles.copy}

@@ -1,20 +1,31 @@
+import { useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { useBloc, useBlocState } from '@/cubits/bloc_provider';
-import { SavedCard } from '@/models/credit_card';
+import { type CreditCard, SavedCard } from '@/models/credit_card';
 import { CardPaymentCubit } from '@/modules/card_payment_module/cubit/card_payment_cubit';
 import { SavedCardsList } from '@/modules/card_payment_module/widgets/saved_cards_list';
+import { CardValidator } from '@/utils/card_validator';
 import { formatPrice } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { CardForm } from '@/widgets/card_form';
 import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
+
+/** Why a typed card cannot pay yet; nothing before the form is touched or for a saved card. */
+function payBlockedBy(valid: boolean, card: CreditCard | undefined): string | undefined {
+  if (valid || card === undefined || card instanceof SavedCard) return undefined;
+  return CardValidator.firstFieldError(card);
+}
 
 /** Saved cards and the new-card form above the fixed pay button. */
 export function PaymentForm() {
   const cubit = useBloc(CardPaymentCubit);
   const state = useBlocState(cubit);
   const selected = state.currentCard instanceof SavedCard ? state.currentCard : undefined;
+  const reasonId = useId();
+  const reason = payBlockedBy(state.valid, state.currentCard);
   return (
     <View style={styles.column}>
       <ScrollView
@@ -38,10 +49,21 @@ export function PaymentForm() {
         />
       </ScrollView>
       <View style={styles.button}>
+        {reason ? (
+          <AppText
+            variant="body"
+            nativeID={reasonId}
+            style={styles.reason}
+            testID="card-pay-reason"
+          >
+            {reason}
+          </AppText>
+        ) : null}
         <PrimaryAnimatedButton
           text={`${tr('pay')} ${formatPrice(state.price)}`}
           isDisabled={!state.valid}
           onTap={(delayMs) => cubit.onSubmit(delayMs)}
+          describedBy={reason ? reasonId : undefined}
           testID="card-pay"
         />
       </View>
@@ -55,4 +77,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: h(8), paddingBottom: h(24) },
   saved: { marginBottom: h(16) },
   button: { paddingTop: h(8), paddingBottom: h(16) },
+  reason: { textAlign: 'center', marginBottom: h(8) },
 });

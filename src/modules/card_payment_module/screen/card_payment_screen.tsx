@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
+import { pageParams } from '@/core/page_params';
 import type { RootStackParamList } from '@/core/routes';
 import { BlocProvider, useBloc } from '@/cubits/bloc_provider';
 import { PaymentForm } from '@/modules/card_payment_module/containers/payment_form';
@@ -18,7 +19,7 @@ type Props = StackScreenProps<RootStackParamList, '/card-payment'>;
 function CardPaymentContent({ navigation, route }: Props) {
   const cubit = useBloc(CardPaymentCubit);
   const insets = useSafeAreaInsets();
-  const { paymentContext } = route.params;
+  const { paymentContext } = pageParams(route);
   // After the first frame, when the route's purchase can be read.
   useEffect(() => cubit.init(paymentContext), [cubit, paymentContext]);
   return (

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { CardType, type SavedCard } from '@/models/credit_card';
 import { h, sp, w } from '@/utils/scale';
-import { PrimaryRadio } from '@/widgets/primary_radio';
+import { AppText } from '@/widgets/app_text';
+import { headingProps } from '@/widgets/heading_props';
+import { RadioMark } from '@/widgets/primary_radio';
 import { spaceKeyPress } from '@/widgets/space_key_press';
 import { isSvgName, SvgView } from '@/widgets/svg_view';
 
@@ -37,12 +38,12 @@ function SavedCardItem({
       accessibilityLabel={`${label}, ${card.expiryDate}`}
       testID={`saved-card-${card.id}`}
     >
-      <PrimaryRadio value={card} groupValue={selected} onChanged={onSelect} />
-      <Text style={[textStyle(16, '500'), styles.number]} numberOfLines={1}>
+      <RadioMark selected={card === selected} />
+      <AppText variant="bodyLarge" weight="500" style={styles.number} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
       <View style={styles.space} />
-      <Text style={textStyle(14, '400')}>{card.expiryDate}</Text>
+      <AppText variant="body">{card.expiryDate}</AppText>
       <View style={styles.space} />
       {card.brand !== 'unknown' && isSvgName(icon) ? (
         <SvgView name={icon} size={brandWidth} />
@@ -57,9 +58,9 @@ function SavedCardItem({
 export function SavedCardsList({ cards, selected, onSelect }: SavedCardsListProps) {
   return (
     <View style={styles.box} testID="saved-cards-list">
-      <Text style={textStyle(20, '600')} accessibilityRole="header">
+      <AppText variant="title" {...headingProps(2)}>
         {tr('pay_with_saved_cards')}
-      </Text>
+      </AppText>
       <View accessibilityRole="radiogroup">
         {cards.map((card) => (
           <SavedCardItem key={card.id} card={card} selected={selected} onSelect={onSelect} />

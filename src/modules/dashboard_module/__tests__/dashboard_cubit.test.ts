@@ -1,6 +1,7 @@
 import { DashboardApi } from '@/api/dashboard_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { KeptEsims } from '@/cubits/subscriptions/kept_esims';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import {
   previewProductJson,
@@ -11,7 +12,10 @@ import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import { PreviewSubscription, Subscription } from '@/models/subscription';
 import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { DashboardState } from '@/modules/dashboard_module/cubit/dashboard_state';
+import { KeptStore } from '@/utils/kept_store';
 import { currentDateTime } from '@/utils/time_utils';
+
+import { keptKeychain, keptWritesDone } from '../../../../test/kept_keychain';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@/utils/time_utils', () => ({ currentDateTime: jest.fn() }));
@@ -19,6 +23,8 @@ jest.mock('@/api/subscription_api', () => ({
   SubscriptionApi: { getSubscriptions: jest.fn(), getSubscriptionsById: jest.fn() },
 }));
 jest.mock('@/api/dashboard_api', () => ({ DashboardApi: { getInfo: jest.fn() } }));
+let mockKeychain = keptKeychain();
+jest.mock('@/platform/secure_store', () => ({ secureBox: () => mockKeychain.box }));
 
 const getSubscriptions = jest.mocked(SubscriptionApi.getSubscriptions);
 const getById = jest.mocked(SubscriptionApi.getSubscriptionsById);
@@ -41,8 +47,11 @@ const info = (hasSim: boolean) =>
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const open: { close(): Promise<void> }[] = [];
-function setUp() {
-  const subscriptions = AppBlocProvider.register(SubscriptionsCubit, new SubscriptionsCubit());
+function setUp(kept?: KeptEsims) {
+  const subscriptions = AppBlocProvider.register(
+    SubscriptionsCubit,
+    new SubscriptionsCubit(undefined, kept),
+  );
   const cubit = new DashboardCubit();
   open.push(subscriptions, cubit);
   return { subscriptions, cubit };
@@ -51,6 +60,7 @@ const navigation = () => ({ dispatch: jest.fn() });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockKeychain = keptKeychain();
   DashboardCubit.resetRefreshStamps();
   at(0);
   getSubscriptions.mockResolvedValue([preview(1)]);
@@ -216,5 +226,62 @@ describe('DashboardCubit.selectSubscription', () => {
     await done;
     expect(cubit.state.selectedSubscription).toBe(record);
     expect(subscriptions.state.subscriptions.get(1)).toBe(record);
+  });
+});
+
+describe('kept from an earlier start', () => {
+  const keptAt = new Date(start - 3_600_000);
+
+  /** What an earlier start kept for user 7: the list, plan 1 and "has_sim" false. */
+  async function keptEarlier(): Promise<KeptEsims> {
+    const earlier = new KeptEsims(await KeptStore.open(7));
+    earlier.keepPreviews({ value: [preview(1)], receivedAt: keptAt });
+    earlier.keepPlan({ value: full(1), receivedAt: keptAt });
+    earlier.keepHasSim({ value: false, receivedAt: keptAt });
+    await keptWritesDone();
+    return new KeptEsims(await KeptStore.open(7));
+  }
+
+  it('shows the kept list and banner at once with their time, until the fresh list', async () => {
+    let answer: (list: PreviewSubscription[]) => void = () => undefined;
+    getSubscriptions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { cubit } = setUp(await keptEarlier());
+    cubit.init();
+    expect(cubit.state.subscriptionsPreviews?.map((s) => s.id)).toEqual([1]);
+    expect(cubit.state).toMatchObject({ previewsAsOf: keptAt, esimActivated: false });
+    answer([preview(2)]);
+    await settle();
+    expect(cubit.state.subscriptionsPreviews?.map((s) => s.id)).toEqual([2]);
+    expect(cubit.state.previewsAsOf).toBeNull();
+  });
+
+  it('a failed refresh keeps the kept list and its time; a pull reloads it despite the gate', async () => {
+    getSubscriptions.mockRejectedValueOnce(new Error('offline'));
+    getInfo.mockResolvedValue(info(false));
+    const { cubit } = setUp(await keptEarlier());
+    cubit.init();
+    await settle();
+    expect(cubit.state.subscriptionsPreviews?.map((s) => s.id)).toEqual([1]);
+    expect(cubit.state.previewsAsOf).toEqual(keptAt);
+    expect(getInfo).not.toHaveBeenCalled();
+
+    await cubit.refreshSubscriptionsPreviews();
+    expect(getSubscriptions).toHaveBeenCalledTimes(2);
+    expect(cubit.state.previewsAsOf).toBeNull();
+  });
+
+  it('the detail opens with the kept record and its time; a failed load leaves it, a pull replaces it', async () => {
+    getById.mockRejectedValue(new Error('offline'));
+    const { cubit } = setUp(await keptEarlier());
+    cubit.init();
+    await expect(cubit.selectSubscription(navigation(), 1)).rejects.toThrow('offline');
+    expect(cubit.state.selectedSubscription?.id).toBe(1);
+    expect(cubit.state.selectedAsOf).toEqual(keptAt);
+
+    // A pull on the kept record is not held back by the gate.
+    const fresh = full(1);
+    getById.mockResolvedValue(fresh);
+    await cubit.refreshSelectedSubscription();
+    expect(cubit.state).toMatchObject({ selectedSubscription: fresh, selectedAsOf: null });
   });
 });

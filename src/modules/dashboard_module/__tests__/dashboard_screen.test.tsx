@@ -3,13 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DashboardApi } from '@/api/dashboard_api';
 import { SubscriptionApi } from '@/api/subscription_api';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { KeptEsims } from '@/cubits/subscriptions/kept_esims';
 import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { subscriptionJson } from '@/models/__fixtures__/model_json';
 import { DashboardInfo, DashboardProduct } from '@/models/dashboard_info';
 import { PreviewSubscription } from '@/models/subscription';
 import { DashboardScreen } from '@/modules/dashboard_module/screen/dashboard_screen';
 import { Description } from '@/modules/dashboard_module/widgets/description';
+import { KeptStore } from '@/utils/kept_store';
 import { sp } from '@/utils/scale';
+
+import { keptKeychain, keptWritesDone } from '../../../../test/kept_keychain';
 
 // A cold transform cache makes the first render slow on a busy machine.
 jest.setTimeout(30_000);
@@ -23,6 +27,8 @@ jest.mock('@/api/subscription_api', () => ({
   SubscriptionApi: { getSubscriptions: jest.fn(), getSubscriptionsById: jest.fn() },
 }));
 jest.mock('@/api/dashboard_api', () => ({ DashboardApi: { getInfo: jest.fn() } }));
+let mockKeychain = keptKeychain();
+jest.mock('@/platform/secure_store', () => ({ secureBox: () => mockKeychain.box }));
 
 const mockNavigation = { dispatch: jest.fn() };
 const getSubscriptions = jest.mocked(SubscriptionApi.getSubscriptions);
@@ -65,6 +71,29 @@ describe('DashboardScreen', () => {
         payload: expect.objectContaining({ name: '/store' }),
       }),
     );
+  });
+
+  it('a list kept from an earlier start shows at once with its time, which goes with the fresh list', async () => {
+    mockKeychain = keptKeychain();
+    const earlier = new KeptEsims(await KeptStore.open(7));
+    const keptAt = new Date(Date.UTC(2023, 0, 30, 12, 0, 0));
+    earlier.keepPreviews({
+      value: [PreviewSubscription.fromJson(subscriptionJson())],
+      receivedAt: keptAt,
+    });
+    await keptWritesDone();
+    const kept = new KeptEsims(await KeptStore.open(7));
+    AppBlocProvider.register(SubscriptionsCubit, new SubscriptionsCubit(undefined, kept));
+    let answer: (list: PreviewSubscription[]) => void = () => undefined;
+    getSubscriptions.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(DashboardApi.getInfo).mockResolvedValue(info(true));
+    await render(<DashboardScreen />);
+    expect(screen.getByTestId('subscription-card-31')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-updated-at')).toHaveTextContent(
+      /^Updated \d\d\.01\.2023 \d\d:00$/,
+    );
+    await act(async () => answer([PreviewSubscription.fromJson(subscriptionJson())]));
+    expect(screen.queryByTestId('dashboard-updated-at')).toBeNull();
   });
 });
 

@@ -28,9 +28,9 @@ const preview = (fields: JsonMap) =>
 const full = (fields: JsonMap, product: JsonMap = {}) =>
   Subscription.fromJson({ ...subscriptionJson({ ...productJson(), ...product }), ...fields });
 
-async function renderDetails(subscription: Subscription) {
+async function renderDetails(subscription: Subscription, selectedAsOf: Date | null = null) {
   const cubit = new DashboardCubit();
-  cubit.emit(cubit.state.copyWith({ selectedSubscription: () => subscription }));
+  cubit.emit(cubit.state.copyWith({ selectedSubscription: () => subscription, selectedAsOf }));
   const navigation = { goBack: jest.fn(), dispatch: jest.fn(), push: jest.fn() };
   // Why the cast: the page reads only these members of its navigation props.
   const props = { navigation, route: { params: { cubit } } } as unknown as Parameters<
@@ -113,5 +113,22 @@ describe('SubscriptionDetails', () => {
     expect(screen.getByTestId('usage-used')).toHaveTextContent('0 MB used');
     expect(screen.queryByTestId('circle-indicator-arc')).toBeNull();
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('a kept record: every figure as of the time it arrived, and that time shown', async () => {
+    // Kept on 28 January, 3 days and 5 hours before its end; by the test clock it has ended.
+    const keptAt = new Date(Date.UTC(2023, 0, 28, 12, 0, 0));
+    const ended = Date.UTC(2023, 0, 31, 17, 0, 0) / 1000;
+    await renderDetails(full({ start_date: ended - 86_400 * 30, end_date: ended }), keptAt);
+    expect(screen.getByTestId('status-active')).toBeTruthy();
+    expect(screen.getByTestId('days-left')).toHaveTextContent('4 days left out of 30 days');
+    expect(screen.getByTestId('details-updated-at')).toHaveTextContent(
+      /^Updated \d\d\.01\.2023 \d\d:00$/,
+    );
+  });
+
+  it('a fresh record has no stamp', async () => {
+    await renderDetails(full({}));
+    expect(screen.queryByTestId('details-updated-at')).toBeNull();
   });
 });

@@ -50,6 +50,8 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
 
   init(): void {
     this._subscriptionsCubit ??= AppBlocProvider.find(SubscriptionsCubit);
+    const keptHasSim = this._subscriptionsCubit.kept.hasSim();
+    if (keptHasSim) this.emit(this.state.copyWith({ esimActivated: keptHasSim.value }));
     this._fetchData(false).catch(report);
     this.listenBlocState(this._subscriptionsCubit, () => {
       this._fetchSubscriptionsPreviews(false).catch(report);
@@ -57,7 +59,10 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
   }
 
   private async _fetchData(force: boolean): Promise<void> {
-    await this._fetchSubscriptionsPreviews(force);
+    // A stale list is shown and reloaded as if there were none.
+    await this._fetchSubscriptionsPreviews(
+      force || this.subscriptionsCubit.state.previewsAsOf !== null,
+    );
     await this._fetchDashboardInfo();
   }
 
@@ -66,9 +71,8 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
       await this.subscriptionsCubit.fetchPreviews();
     }
     if (this.isClosed) return;
-    this.emit(
-      this.state.copyWith({ subscriptionsPreviews: this.subscriptionsCubit.state.previews }),
-    );
+    const { previews, previewsAsOf } = this.subscriptionsCubit.state;
+    this.emit(this.state.copyWith({ subscriptionsPreviews: previews, previewsAsOf }));
   }
 
   private async _fetchDashboardInfo(): Promise<void> {
@@ -76,16 +80,28 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
     if (this.isClosed) return;
     const previous = this.state.esimActivated;
     this.emit(this.state.copyWith({ esimActivated: hasSim }));
+    this.subscriptionsCubit.kept.keepHasSim({ value: hasSim, receivedAt: currentDateTime() });
     if (hasSim !== previous) this._fetchSubscriptionsPreviews(true).catch(report);
   }
 
-  /** "More" on a card: the detail page opens at once and shows its loader until the record. */
+  /**
+   * "More" on a card: the detail page opens at once with the plan's kept record, marked with
+   * its time, or its loader, until the fresh record; a failed load leaves what it shows.
+   */
   async selectSubscription(navigation: Navigation, id: number): Promise<void> {
     this.toSubscriptionDetails(navigation);
-    this.emit(this.state.copyWith({ selectedSubscription: () => null }));
+    const kept = this.subscriptionsCubit.keptPlan(id);
+    this.emit(
+      this.state.copyWith({
+        selectedSubscription: () => kept?.value ?? null,
+        selectedAsOf: kept?.receivedAt ?? null,
+      }),
+    );
     const subscription = await this.subscriptionsCubit.getById(id);
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
+    this.emit(
+      this.state.copyWith({ selectedSubscription: () => subscription, selectedAsOf: null }),
+    );
   }
 
   toSubscriptionDetails(navigation: Navigation): void {
@@ -105,10 +121,14 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
     navigation.dispatch(StackActions.push('/install'));
   }
 
-  /** Pull-to-refresh of the list: at most once per 30 seconds; a failure keeps the stamp. */
+  /**
+   * Pull-to-refresh of the list: at most once per 30 seconds, but always while the list shown
+   * is stale; a failure keeps the stamp.
+   */
   async refreshSubscriptionsPreviews(): Promise<void> {
     const lastUpdate = DashboardCubit._lastUpdateSubscriptionsPreviews;
-    if (!lastUpdate.isOlderThan(refreshGateSeconds)) return;
+    const stale = this.state.previewsAsOf !== null;
+    if (!lastUpdate.isOlderThan(refreshGateSeconds) && !stale) return;
     await lastUpdate.load(() => this._fetchData(true));
   }
 
@@ -117,11 +137,14 @@ export class DashboardCubit extends BlocStateProviderMixin<DashboardState> {
     const selected = this.state.selectedSubscription;
     const lastUpdate = DashboardCubit._lastUpdateSelectedSubscription;
     // The stamp is read first: a pull with no plan selected still starts its count.
-    if (!lastUpdate.isOlderThan(refreshGateSeconds) || !selected) return;
+    const gateOpen = lastUpdate.isOlderThan(refreshGateSeconds);
+    if (!selected || (!gateOpen && this.state.selectedAsOf === null)) return;
     await lastUpdate.load(async () => {
       const subscription = await this.subscriptionsCubit.getById(selected.id);
       if (!this.isClosed) {
-        this.emit(this.state.copyWith({ selectedSubscription: () => subscription }));
+        this.emit(
+          this.state.copyWith({ selectedSubscription: () => subscription, selectedAsOf: null }),
+        );
       }
     });
   }

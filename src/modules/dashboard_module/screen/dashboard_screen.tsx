@@ -6,10 +6,12 @@ import { tr } from '@/core/app_locale';
 import { BlocProvider, useBloc, useBlocState } from '@/cubits/bloc_provider';
 import { SubscriptionsList } from '@/modules/dashboard_module/containers/subscriptions_list';
 import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
+import { updatedAtText } from '@/modules/dashboard_module/models/updated_at_text';
 import { EmptySubscriptions } from '@/modules/dashboard_module/widgets/empty_subscriptions';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar, pageTopBarHeight } from '@/widgets/page_top_bar';
+import { QuietNote } from '@/widgets/quiet_note';
 
 function initDashboardCubit(cubit: DashboardCubit): void {
   cubit.init();
@@ -24,6 +26,10 @@ function DashboardBody() {
   return (
     <ColoredBg>
       <View style={[styles.content, { paddingTop: insets.top + pageTopBarHeight() }]}>
+        {/* A stale list is never shown as fresh. */}
+        {state.previewsAsOf ? (
+          <QuietNote text={updatedAtText(state.previewsAsOf)} testID="dashboard-updated-at" />
+        ) : null}
         {state.productsAreEmpty ? (
           <EmptySubscriptions onBuyPlan={() => cubit.toStore(navigation)} />
         ) : (

@@ -1,23 +1,23 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
-import { holderParam } from '@/core/holder_param';
-import type { RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
-import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
+import type { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
 import { Description } from '@/modules/dashboard_module/widgets/description';
 import { h, w } from '@/utils/scale';
 import { AlphabetList } from '@/views/alphabet_list_view';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { PageTopBar } from '@/widgets/page_top_bar';
 
-type Props = StackScreenProps<RootStackParamList, 'AvailableCountries'>;
+interface Props {
+  /** The dashboard's holder: the page follows its selected plan. */
+  cubit: DashboardCubit;
+  onClose: () => void;
+}
 
 /** The countries of the plan opened in the detail page, to look through (none to pick). */
-export function AvailableCountries({ navigation, route }: Props) {
-  const cubit = holderParam(route, DashboardCubit);
+export function AvailableCountries({ cubit, onClose }: Props) {
   const product = useBlocSelector(cubit, (s) => s.selectedSubscription?.product);
   const insets = useSafeAreaInsets();
   return (
@@ -25,7 +25,7 @@ export function AvailableCountries({ navigation, route }: Props) {
       <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="available-countries">
         <PageTopBar
           title={tr('available_countries')}
-          onBack={() => navigation.goBack()}
+          onBack={onClose}
           testID="available-countries-top-bar"
         />
         {product ? (

@@ -1,29 +1,38 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { holderParam } from '@/core/holder_param';
-import type { RootStackParamList } from '@/core/routes';
+import { AppColorSchema, tapTarget } from '@/core/app_theme';
+import { pageParams } from '@/core/page_params';
+import type { HolderParams, RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { SubscriptionStatus } from '@/models/enums';
 import type { Product } from '@/models/product';
 import type { Subscription } from '@/models/subscription';
-import { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
+import type { DashboardCubit } from '@/modules/dashboard_module/cubit/dashboard_cubit';
+import { updatedAtText } from '@/modules/dashboard_module/models/updated_at_text';
 import { leftDaysText, usageFigures } from '@/modules/dashboard_module/models/usage_figures';
 import { StatusProductCircle } from '@/modules/dashboard_module/widgets/status_product_circle';
 import { formatDayMonthYear, formatHoursMinutes } from '@/utils/date_format';
 import { formatDataUnit, formatValidityDuration } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
 import { currentDateTime } from '@/utils/time_utils';
+import { AppText } from '@/widgets/app_text';
 import { CircleIndicator } from '@/widgets/circle_indicator';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryRefreshIndicator } from '@/widgets/primary_refresh_indicator';
+import { QuietNote } from '@/widgets/quiet_note';
 import { SvgView } from '@/widgets/svg_view';
+
+declare module '@/core/routes' {
+  interface HolderPageParamList {
+    SubscriptionDetails: HolderParams<DashboardCubit>;
+  }
+}
 
 type Props = StackScreenProps<RootStackParamList, 'SubscriptionDetails'>;
 
@@ -31,35 +40,39 @@ type Props = StackScreenProps<RootStackParamList, 'SubscriptionDetails'>;
 function Box({ used, left }: { used: string; left: string }) {
   return (
     <View>
-      <Text style={textStyle(16, '400', AppColorSchema.secondaryText)} testID="usage-used">
+      <AppText variant="bodyLarge" color={AppColorSchema.secondaryText} testID="usage-used">
         {`${used} used`}
-      </Text>
-      <Text style={textStyle(20, '600')} testID="usage-left">
+      </AppText>
+      <AppText variant="title" testID="usage-left">
         {`${left} left`}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
-/** The end date and time, and the days left of the whole validity. */
-function ExtraChild({ end, product }: { end: Date; product: Product }) {
+/** The end date and time, and the days left of the whole validity as of `asOf`. */
+function ExtraChild({ end, product, asOf }: { end: Date; product: Product; asOf: Date }) {
   const total = formatValidityDuration(product.validityDuration, product.validityDurationUnit);
-  const grey = textStyle(14, '600', AppColorSchema.secondaryText);
   return (
     <View style={styles.extra} testID="expiry-block">
       <View style={styles.between}>
-        <Text style={textStyle(20, '600')}>Expiration date</Text>
-        <Text style={textStyle(20, '600')} testID="expiry-date">
+        <AppText variant="title">Expiration date</AppText>
+        <AppText variant="title" testID="expiry-date">
           {formatDayMonthYear(end)}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.between, styles.second]}>
-        <Text style={grey} testID="days-left">
-          {`${leftDaysText(end, currentDateTime())} left out of ${total}`}
-        </Text>
-        <Text style={textStyle(14, '400', AppColorSchema.secondaryText)} testID="expiry-time">
+        <AppText
+          variant="body"
+          weight="600"
+          color={AppColorSchema.secondaryText}
+          testID="days-left"
+        >
+          {`${leftDaysText(end, asOf)} left out of ${total}`}
+        </AppText>
+        <AppText variant="body" color={AppColorSchema.secondaryText} testID="expiry-time">
           {formatHoursMinutes(end)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -67,14 +80,17 @@ function ExtraChild({ end, product }: { end: Date; product: Product }) {
 
 function Details({
   subscription,
+  asOf,
   onAllCountries,
 }: {
   subscription: Subscription;
+  /** The time the figures are of: now, or when a kept record arrived. */
+  asOf: Date;
   onAllCountries: () => void;
 }) {
   const { product } = subscription;
   const usage = usageFigures(subscription);
-  const status = subscription.status;
+  const status = subscription.statusAt(asOf);
   const end = subscription.endDateTime;
   return (
     <>
@@ -96,7 +112,7 @@ function Details({
         gap={12}
         extra={
           status === SubscriptionStatus.active && end ? (
-            <ExtraChild end={end} product={product} />
+            <ExtraChild end={end} product={product} asOf={asOf} />
           ) : undefined
         }
       />
@@ -106,14 +122,15 @@ function Details({
 
 /** One plan: its usage ring, its card with the countries and, while active, its expiry. */
 export function SubscriptionDetails({ navigation, route }: Props) {
-  const cubit = holderParam(route, DashboardCubit);
+  const { cubit } = pageParams(route);
   const selected = useBlocSelector(cubit, (s) => s.selectedSubscription);
+  const keptAt = useBlocSelector(cubit, (s) => s.selectedAsOf);
   const insets = useSafeAreaInsets();
   return (
     <ColoredBg>
       <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="subscription-details">
         <PageTopBar
-          title={selected?.product.title ?? ''}
+          title={selected?.product.title ?? tr('plan_details')}
           onBack={() => navigation.goBack()}
           trailing={
             <Pressable
@@ -122,12 +139,14 @@ export function SubscriptionDetails({ navigation, route }: Props) {
               accessibilityLabel={tr('esim_install')}
               hitSlop={4}
               testID="details-install"
+              style={tapTarget}
             >
               <SvgView name="install-sim" size={36} />
             </Pressable>
           }
           testID="details-top-bar"
         />
+        {keptAt ? <QuietNote text={updatedAtText(keptAt)} testID="details-updated-at" /> : null}
         <PageLoader isLoading={selected === null}>
           {selected ? (
             <PrimaryRefreshIndicator onRefresh={() => cubit.refreshSelectedSubscription()}>
@@ -138,6 +157,7 @@ export function SubscriptionDetails({ navigation, route }: Props) {
               >
                 <Details
                   subscription={selected}
+                  asOf={keptAt ?? currentDateTime()}
                   onAllCountries={() => cubit.toAvailableCountries(navigation)}
                 />
               </ScrollView>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { SvgView } from '@/widgets/svg_view';
 
 const lineHeight = 20;
@@ -24,21 +25,25 @@ export function Description({ text }: { text?: string | null }) {
       <View style={styles.column}>
         {/* Laid out whole at the same width, unseen, to count its lines. */}
         <View style={styles.measure} pointerEvents="none" aria-hidden>
-          <Text
+          <AppText
+            variant="body"
+            color={AppColorSchema.secondaryText}
             style={styles.text}
             testID="description-measure"
             onLayout={(e) => setLines(Math.round(e.nativeEvent.layout.height / sp(lineHeight)))}
           >
             {text}
-          </Text>
+          </AppText>
         </View>
-        <Text
+        <AppText
+          variant="body"
+          color={AppColorSchema.secondaryText}
           style={styles.text}
           numberOfLines={long && !open ? shortLines : undefined}
           testID="description-text"
         >
           {text}
-        </Text>
+        </AppText>
         {long ? (
           <Pressable
             onPress={() => setOpen((was) => !was)}
@@ -48,7 +53,9 @@ export function Description({ text }: { text?: string | null }) {
             style={styles.toggle}
             testID="description-unwrap"
           >
-            <Text style={[textStyle(16, '600'), styles.underline]}>{tr('unwrap')}</Text>
+            <AppText variant="bodyLarge" weight="600" style={styles.underline}>
+              {tr('unwrap')}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -60,7 +67,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, marginLeft: w(8) },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  text: { ...textStyle(14, '400', AppColorSchema.secondaryText), lineHeight: sp(lineHeight) },
+  text: { lineHeight: sp(lineHeight) },
   toggle: { alignSelf: 'flex-start', marginTop: h(4) },
   underline: { textDecorationLine: 'underline' },
 });

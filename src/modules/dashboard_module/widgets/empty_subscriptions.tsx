@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, variantStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { FitText } from '@/widgets/fit_text';
 import { pngAssets } from '@/widgets/png_assets';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -15,11 +16,11 @@ export function EmptySubscriptions({ onBuyPlan }: { onBuyPlan: () => void }) {
       <View style={styles.side}>
         <FitText
           text={tr('no_active_plans_title')}
-          style={{ ...textStyle(40, '500'), textAlign: 'center' }}
+          style={{ ...variantStyle('display'), textAlign: 'center' }}
         />
-        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.center]}>
+        <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.center}>
           {tr('no_active_plans_desc')}
-        </Text>
+        </AppText>
       </View>
       <PrimaryButton
         text={tr('buy_plan')}

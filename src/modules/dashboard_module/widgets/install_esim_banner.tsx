@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 
 /** While the server knows no installed eSIM: one tap target leading to the installation guide. */
@@ -11,7 +12,7 @@ export function InstallESIMBanner({ shown, onTap }: { shown: boolean; onTap: () 
   return (
     <View style={styles.space}>
       <MaterialInkWell
-        color={AppColorSchema.accent}
+        color={AppColorSchema.accentStrong}
         borderRadius={sp(20)}
         onTap={onTap}
         style={styles.banner}
@@ -20,11 +21,13 @@ export function InstallESIMBanner({ shown, onTap }: { shown: boolean; onTap: () 
         testID="install-esim-banner"
       >
         <View style={styles.content}>
-          <Text style={[textStyle(14, '600', AppColorSchema.white), styles.text]}>
+          <AppText variant="body" weight="600" color={AppColorSchema.white} style={styles.text}>
             {tr('install_sim_banner')}
-          </Text>
+          </AppText>
           <View style={styles.button}>
-            <Text style={textStyle(16, '600', AppColorSchema.white)}>{tr('install')}</Text>
+            <AppText variant="bodyLarge" weight="600" color={AppColorSchema.white}>
+              {tr('install')}
+            </AppText>
           </View>
         </View>
       </MaterialInkWell>

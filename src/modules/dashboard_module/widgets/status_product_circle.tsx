@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, textBoxPoints } from '@/core/app_theme';
 import { SubscriptionStatus } from '@/models/enums';
-import { sp } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 
 // Fixed English texts of the badge, as the plan cards show them in every language.
 export const statusTexts: Record<SubscriptionStatus, string> = {
@@ -18,23 +18,26 @@ export function StatusProductCircle({ status }: { status: SubscriptionStatus }) 
     <View
       style={[
         styles.circle,
-        { backgroundColor: active ? AppColorSchema.accent : AppColorSchema.error },
+        { backgroundColor: active ? AppColorSchema.accentStrong : AppColorSchema.error },
       ]}
       testID={`status-${status}`}
       accessibilityLabel={statusTexts[status].replace('\n', ' ')}
     >
-      <Text style={[textStyle(10, '600', AppColorSchema.white), styles.text]}>
+      <AppText variant="tag" color={AppColorSchema.white} style={styles.text}>
         {statusTexts[status]}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
+// Grows with its text, as far as that text grows.
+const side = textBoxPoints(53, 'tag');
+
 const styles = StyleSheet.create({
   circle: {
-    width: sp(53),
-    height: sp(53),
-    borderRadius: sp(26.5),
+    width: side,
+    height: side,
+    borderRadius: side / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

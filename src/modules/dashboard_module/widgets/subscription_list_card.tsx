@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { PreviewSubscription } from '@/models/subscription';
 import { StatusProductCircle } from '@/modules/dashboard_module/widgets/status_product_circle';
 import { formatDayMonthYear } from '@/utils/date_format';
 import { formatDataUnit } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { BorderProductCardPainter } from '@/widgets/border_plane_card_painter';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -53,29 +54,32 @@ export function SubscriptionListCard({
           <StatusProductCircle status={subscription.status} />
         </View>
       </View>
-      <Text style={[textStyle(24, '700'), styles.title]}>{product.title}</Text>
+      <AppText variant="headline" weight="700" style={styles.title}>
+        {product.title}
+      </AppText>
       <View style={styles.row}>
         <View>
-          <Text style={textStyle(14, '400', AppColorSchema.secondaryText)}>
+          <AppText variant="body" color={AppColorSchema.secondaryText}>
             {tr('remaining_data')}
-          </Text>
-          <Text style={textStyle(24, '500')} testID={`${testID}-remaining`}>
+          </AppText>
+          <AppText variant="headline" testID={`${testID}-remaining`}>
             {remainingText(subscription)}
-          </Text>
+          </AppText>
         </View>
         {end ? (
           <View style={styles.end}>
-            <Text style={textStyle(14, '400', AppColorSchema.secondaryText)}>
+            <AppText variant="body" color={AppColorSchema.secondaryText}>
               {tr('expiration_date')}
-            </Text>
-            <Text style={textStyle(24, '500')} testID={`${testID}-expiry`}>
+            </AppText>
+            <AppText variant="headline" testID={`${testID}-expiry`}>
               {formatDayMonthYear(end)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
       <PrimaryButton
         text={tr('more')}
+        accessibilityLabel={tr('more_about', product.title)}
         theme={PrimaryButton.transparentTheme}
         onTap={onMore}
         padding={{ paddingTop: h(32) }}

@@ -13,6 +13,8 @@ import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import { HomeScreen } from '@/modules/home_module/screen/home_screen';
 import { openPersistedStore } from '@/platform/persisted_store';
 
+import { fakePrompts } from '../../../../test/fake_prompts';
+
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 
 const user = new User({ id: 7, email: 'seven@example.com', registrationType: 'email' });
@@ -23,10 +25,13 @@ async function renderShell() {
   const auth = AppBlocProvider.register(AuthCubit, new AuthCubit());
   auth.emit(new AuthState({ token: 't', user }));
   const pageViews = jest.spyOn(AnalyticService.instance, 'logEvent');
+  // The app-level scopes hand the prompts to the home-level holders.
   const view = await render(
-    <NavigationContainer ref={NavigatorConfig.navigatorKey}>
-      <GlobalNavigator start={HomeScreen} />
-    </NavigationContainer>,
+    <AppBlocProvider.appProviders holders={[]} prompts={fakePrompts()}>
+      <NavigationContainer ref={NavigatorConfig.navigatorKey}>
+        <GlobalNavigator start={HomeScreen} />
+      </NavigationContainer>
+    </AppBlocProvider.appProviders>,
   );
   await screen.findByTestId('home-screen');
   const selected = () =>

@@ -19,6 +19,8 @@ import {
   type BottomNavigationItem,
   CustomBottomNavigationBar,
 } from '@/modules/home_module/widgets/custom_bottom_navigation_bar';
+import { useReduceMotion } from '@/platform/reduce_motion';
+import { PageFrame } from '@/widgets/page_frame';
 
 const Tabs = createStackNavigator<HomeTabParamList>();
 
@@ -26,6 +28,8 @@ const fadeMs = 250;
 
 const tabOptions: StackNavigationOptions = {
   headerShown: false,
+  // As on the global navigator: a new tab stays in its own box, not laid out a second time.
+  headerMode: 'float',
   gestureEnabled: false,
   animationTypeForReplace: 'push',
   // A tab is exactly the shell's height: on the web it would otherwise grow with its content, and
@@ -35,6 +39,16 @@ const tabOptions: StackNavigationOptions = {
   transitionSpec: {
     open: { animation: 'timing', config: { duration: fadeMs } },
     close: { animation: 'timing', config: { duration: fadeMs } },
+  },
+};
+
+// Shorter when the reader asks for less motion, as every page change is then.
+const stillFadeMs = 200;
+const stillTabOptions: StackNavigationOptions = {
+  ...tabOptions,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: stillFadeMs } },
+    close: { animation: 'timing', config: { duration: stillFadeMs } },
   },
 };
 
@@ -99,6 +113,7 @@ function HomeShell() {
   useLocale();
   const cubit = useBloc(HomeCubit);
   const index = useBlocSelector(cubit, (s) => s.index);
+  const still = useReduceMotion();
 
   // The system back never closes the shell; pushed pages above it handle their own back.
   useFocusEffect(
@@ -112,8 +127,9 @@ function HomeShell() {
     <View style={styles.shell} testID="home-screen">
       <Tabs.Navigator
         initialRouteName={HomeCubit.tabRoutes[0]}
-        screenOptions={tabOptions}
+        screenOptions={still ? stillTabOptions : tabOptions}
         layout={(props) => <TabsLayout {...props} />}
+        screenLayout={({ children }) => <PageFrame main>{children}</PageFrame>}
       >
         {HomeCubit.tabRoutes.map((name) => (
           <Tabs.Screen key={name} name={name} getComponent={tabScreen(name)} />

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { Haptics } from '@/platform/haptics';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { type SvgName, SvgView } from '@/widgets/svg_view';
 
@@ -44,9 +45,9 @@ function NavItem({
   const face = (icon: SvgName, color: string) => (
     <>
       <SvgView name={icon} size={24} />
-      <Text style={textStyle(10, '600', color)} numberOfLines={1}>
+      <AppText variant="tag" color={color}>
         {item.title}
-      </Text>
+      </AppText>
     </>
   );
 
@@ -60,7 +61,8 @@ function NavItem({
           Haptics.tap();
           onTap?.(index);
         }}
-        style={{ width: size, height: size }}
+        // A circle, or a pill when a larger text size needs more room.
+        style={{ minWidth: size, minHeight: size }}
         testID={`nav-item-${index}`}
       >
         <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
@@ -81,8 +83,19 @@ function NavItem({
 /** The floating bar of the home shell's tabs over a soft gradient strip. */
 export function CustomBottomNavigationBar({ items, onTap, currentIndex }: Props) {
   return (
-    <View style={styles.strip} pointerEvents="box-none" testID="bottom-navigation-bar">
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" width="100%" height="100%">
+    <View
+      style={styles.strip}
+      pointerEvents="box-none"
+      role="navigation"
+      testID="bottom-navigation-bar"
+    >
+      <Svg
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        width="100%"
+        height="100%"
+        aria-hidden
+      >
         <Defs>
           <LinearGradient id="navStrip" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#C3D7FE" stopOpacity={0} />
@@ -115,7 +128,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: h(120),
+    minHeight: h(120),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,7 +138,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 20px #C8CCFF, -4px -4px 20px #C6D8FF',
   },
   bar: {
-    height: h(72),
+    minHeight: h(72),
     flexDirection: 'row',
     alignItems: 'center',
     gap: w(24),
@@ -136,10 +149,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
   },
   face: {
-    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: sp(2),
+    paddingHorizontal: sp(6),
+    paddingVertical: sp(4),
   },
-  activeFace: { backgroundColor: AppColorSchema.text },
+  // Over the other face, which gives the item its size.
+  activeFace: { ...StyleSheet.absoluteFill, backgroundColor: AppColorSchema.text },
 });

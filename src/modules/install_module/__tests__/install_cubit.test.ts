@@ -1,17 +1,24 @@
 import { UserApi } from '@/api/user_api';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { KeptEsims } from '@/cubits/subscriptions/kept_esims';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
 import { Sim } from '@/models/sim';
 import { InstallCubit, shareSettleMs } from '@/modules/install_module/cubit/install_cubit';
 import type { InstallSheets } from '@/modules/install_module/views/install_sheets';
 import { openPersistedStore } from '@/platform/persisted_store';
 import { sharePng } from '@/platform/share_sheet';
 import { captureViewAsPng } from '@/platform/view_capture';
+import { KeptStore } from '@/utils/kept_store';
+
+import { keptKeychain, keptWritesDone } from '../../../../test/kept_keychain';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@/api/user_api', () => ({ UserApi: { getSim: jest.fn() } }));
 jest.mock('@/platform/view_capture', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/platform/share_sheet', () => ({ sharePng: jest.fn() }));
+let mockKeychain = keptKeychain();
+jest.mock('@/platform/secure_store', () => ({ secureBox: () => mockKeychain.box }));
 jest.mock('@/platform/platform_kind', () => {
   const state = { isIos: false };
   return {
@@ -33,8 +40,9 @@ const capture = jest.mocked(captureViewAsPng);
 const share = jest.mocked(sharePng);
 const sim = new Sim({ iccid: '8988247000000000001', activationCode: 'LPA:1$smdp.test$AB-1' });
 
-function setUp() {
+function setUp(kept: KeptEsims = KeptEsims.none) {
   const auth = AppBlocProvider.register(AuthCubit, new AuthCubit());
+  AppBlocProvider.register(SubscriptionsCubit, new SubscriptionsCubit(undefined, kept));
   const shown: string[] = [];
   const sheets: InstallSheets = {
     showActivationInfo: async (hide) => {
@@ -51,6 +59,7 @@ let dontShowAgain = false;
 beforeAll(() => openPersistedStore());
 beforeEach(() => {
   jest.clearAllMocks();
+  mockKeychain = keptKeychain();
   dontShowAgain = false;
   mockPlatform.isIos = false;
   getSim.mockResolvedValue(sim);
@@ -91,6 +100,45 @@ describe('InstallCubit.init', () => {
     await expect(cubit.init()).rejects.toThrow('404');
     expect(shown).toEqual([]);
     expect(cubit.state.activationCode).toBe('');
+    expect(cubit.state.needsConnection).toBe(true);
+  });
+});
+
+describe('InstallCubit without a connection', () => {
+  const userKept = async () => new KeptEsims(await KeptStore.open(7));
+
+  it('a loaded profile is saved on this phone and opens the guide the next time, marked so', async () => {
+    await setUp(await userKept()).cubit.init();
+    await keptWritesDone();
+
+    getSim.mockReturnValue(new Promise(() => undefined));
+    const { cubit, shown } = setUp(await userKept());
+    await cubit.init();
+    expect(cubit.state.activationCode).toBe(sim.activationCode);
+    expect(cubit.state.savedAt).toBeInstanceOf(Date);
+    // The sheets do not wait for a load that may never come.
+    expect(shown).toEqual(['activation', 'warning']);
+  });
+
+  it('a failed load keeps the saved profile; a fresh one replaces it and its mark', async () => {
+    await setUp(await userKept()).cubit.init();
+    await keptWritesDone();
+    const kept = await userKept();
+
+    getSim.mockRejectedValueOnce(new Error('offline'));
+    const offline = setUp(kept).cubit;
+    await offline.init();
+    await keptWritesDone();
+    expect(offline.state).toMatchObject({ sim, needsConnection: false });
+    expect(offline.state.savedAt).not.toBeNull();
+
+    const newer = new Sim({ iccid: sim.iccid, activationCode: 'LPA:1$smdp.test$CD-2' });
+    getSim.mockResolvedValueOnce(newer);
+    const online = setUp(kept).cubit;
+    await online.init();
+    await keptWritesDone();
+    expect(online.state).toMatchObject({ sim: newer, savedAt: null });
+    expect(kept.sim()?.value).toEqual(newer);
   });
 });
 

@@ -17,6 +17,7 @@ import { isIos } from '@/platform/platform_kind';
 import { w } from '@/utils/scale';
 import { HorizontalPager } from '@/widgets/horizontal_pager';
 import { PageController } from '@/widgets/page_controller';
+import { QuietNote } from '@/widgets/quiet_note';
 import { TabSwitch } from '@/widgets/tab_switch';
 import { TabScope, useTabIndex, useTabScope } from '@/widgets/tab_switch_controller';
 
@@ -71,6 +72,18 @@ function Pagers() {
   );
 }
 
+/** Where the codes come from when not fresh from the server: this phone, or nowhere yet. */
+function ProfileNote() {
+  const cubit = useBloc(InstallCubit);
+  const saved = useBlocSelector(cubit, (s) => s.savedAt !== null);
+  const needsConnection = useBlocSelector(cubit, (s) => s.needsConnection);
+  if (saved) return <QuietNote text={tr('install_codes_saved')} testID="install-codes-saved" />;
+  if (needsConnection) {
+    return <QuietNote text={tr('install_needs_connection')} testID="install-needs-connection" />;
+  }
+  return null;
+}
+
 /** The two ways of installing, QR code first, behind a two-tab switch. */
 export function InstallSteps() {
   return (
@@ -78,6 +91,7 @@ export function InstallSteps() {
       <View style={styles.switch}>
         <TabSwitch tabs={[tr('qr_code'), tr('manual')]} testID="install-tab" />
       </View>
+      <ProfileNote />
       <Pagers />
     </TabScope>
   );

@@ -2,9 +2,13 @@ import { UserApi } from '@/api/user_api';
 import { AuthCubit } from '@/cubits/auth/auth_cubit';
 import { Cubit } from '@/cubits/cubit';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
+import { SubscriptionsCubit } from '@/cubits/subscriptions/subscriptions_cubit';
+import type { Sim } from '@/models/sim';
 import { InstallState } from '@/modules/install_module/cubit/install_state';
 import { type InstallSheets, installSheets } from '@/modules/install_module/views/install_sheets';
 import { isIos } from '@/platform/platform_kind';
+import { reportUnlessHttp } from '@/utils/report_unless_http';
+import { Resource } from '@/utils/resource';
 import { ScreenshotController } from '@/utils/screenshot_controller';
 import { shareQr } from '@/utils/sharing';
 import { PageController } from '@/widgets/page_controller';
@@ -24,14 +28,33 @@ export class InstallCubit extends Cubit<InstallState> {
   }
 
   /**
-   * Loads the profile, then shows the activation notice (not on iOS, only until the user has
-   * turned it off) and the warning sheet, each waited for. A failed load shows no sheet.
+   * Shows the profile saved on this phone at once, if there is one, and loads it afresh (a good
+   * answer replaces it and is saved). Then the activation notice (not on iOS, only until the
+   * user has turned it off) and the warning sheet, each waited for: right after the saved
+   * profile, or after the load when none was saved. A failed load with nothing saved shows no
+   * sheet and says that a connection is needed.
    */
   async init(): Promise<void> {
     this._authCubit = AppBlocProvider.find(AuthCubit);
-    const sim = await UserApi.getSim();
+    const kept = AppBlocProvider.find(SubscriptionsCubit).kept;
+    const profile = new Resource<Sim>(() => kept.sim());
+    const saved = profile.kept;
+    if (saved) this.emit(this.state.copyWith({ sim: saved.value, savedAt: saved.receivedAt }));
+    const load = profile
+      .load(() => UserApi.getSim())
+      .then(
+        (sim) => {
+          if (profile.kept) kept.keepSim(profile.kept);
+          if (!this.isClosed) this.emit(this.state.copyWith({ sim, savedAt: null }));
+        },
+        (error: unknown) => {
+          if (!saved && !this.isClosed) this.emit(this.state.copyWith({ needsConnection: true }));
+          throw error;
+        },
+      );
+    if (saved) load.catch(reportUnlessHttp);
+    else await load;
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ sim }));
     if (this._authCubit.state.showInstallPopup && !isIos) {
       await this.sheets.showActivationInfo(() => this.hideActivationPopup());
       if (this.isClosed) return;

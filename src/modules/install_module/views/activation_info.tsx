@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 /** The notice to turn on data roaming, with a way to stop it coming back. */
@@ -17,12 +19,16 @@ export function ActivationsInfo({
   return (
     <ModalSheetBackground>
       <View style={styles.body} testID="activation-info">
-        <Text style={[textStyle(24, '500'), styles.center]}>{tr('activation_title')}</Text>
-        <Text
-          style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.center, styles.desc]}
+        <PageTitle variant="headline" style={styles.center}>
+          {tr('activation_title')}
+        </PageTitle>
+        <AppText
+          variant="body"
+          color={AppColorSchema.secondaryText}
+          style={[styles.center, styles.desc]}
         >
           {tr('activation_desc')}
-        </Text>
+        </AppText>
         <PrimaryButton text={tr('ok')} onTap={close} testID="activation-ok" />
         <View style={styles.gap} />
         <PrimaryButton

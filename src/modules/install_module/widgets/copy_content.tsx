@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget } from '@/core/app_theme';
 import { globalContext } from '@/core/global_context';
 import { LoggerService } from '@/core/logger_service';
 import {
@@ -13,6 +13,7 @@ import {
 import { Clipboard } from '@/platform/clipboard';
 import { isIos } from '@/platform/platform_kind';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MessageSnackBar } from '@/widgets/message_snackbar';
 import { SvgView } from '@/widgets/svg_view';
 
@@ -24,14 +25,18 @@ async function copy(value: string): Promise<void> {
 function CopyContentItem({ item }: { item: CopyItem }) {
   return (
     <View>
-      <Text style={textStyle(16, '600', AppColorSchema.white)}>{tr(item.label)}</Text>
+      <AppText variant="bodyLarge" weight="600" color={AppColorSchema.white}>
+        {tr(item.label)}
+      </AppText>
       <View style={styles.row}>
-        <Text
-          style={[textStyle(14, '400', AppColorSchema.white), styles.value]}
+        <AppText
+          variant="body"
+          color={AppColorSchema.white}
+          style={styles.value}
           testID={`copy-value-${item.label}`}
         >
           {item.value}
-        </Text>
+        </AppText>
         <Pressable
           onPress={() =>
             copy(item.value).catch((error: unknown) => void LoggerService.captureException(error))
@@ -68,13 +73,21 @@ export function CopyContent({ activationCode }: { activationCode: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: AppColorSchema.accent,
+    backgroundColor: AppColorSchema.accentStrong,
     borderRadius: sp(8),
     paddingHorizontal: w(16),
     paddingVertical: h(24),
   },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: h(8) },
-  value: { flex: 1, marginRight: w(8) },
-  copy: { borderRadius: sp(20), padding: sp(4) },
+  // Free to shrink below its longest run of letters, so a long code breaks inside the box.
+  value: { flex: 1, minWidth: 0, marginRight: w(8) },
+  copy: {
+    minWidth: minTapTarget,
+    minHeight: minTapTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: sp(20),
+    padding: sp(4),
+  },
   line: { height: 1, backgroundColor: AppColorSchema.white, marginVertical: h(16) },
 });

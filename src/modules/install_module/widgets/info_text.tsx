@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { type SvgName, SvgView } from '@/widgets/svg_view';
 
 /** A 24-unit icon beside a grey hint. */
@@ -9,7 +10,9 @@ export function InfoText({ icon, text }: { icon: SvgName; text: string }) {
   return (
     <View style={styles.row}>
       <SvgView name={icon} size={24} />
-      <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.text]}>{text}</Text>
+      <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }

@@ -1,25 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { InstallStepData } from '@/modules/install_module/models/steps';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 
 /** One step: its title, its description when it has one, its picture or control. */
 export function InstallStep({ step }: { step: InstallStepData }) {
   return (
     <View>
-      <Text style={[textStyle(22, '500'), styles.center]}>{step.title}</Text>
+      <AppText variant="headlineSmall" style={styles.center}>
+        {step.title}
+      </AppText>
       {step.description ? (
-        <Text
-          style={[textStyle(16, '400', AppColorSchema.secondaryText), styles.center, styles.desc]}
+        <AppText
+          variant="bodyLarge"
+          color={AppColorSchema.secondaryText}
+          style={[styles.center, styles.desc]}
         >
           {step.description}
-        </Text>
+        </AppText>
       ) : null}
       {step.content ? <View style={styles.content}>{step.content}</View> : null}
     </View>
   );
 }
+
+/** "Step n of m" (a fixed English text) for the step at `index`. */
+export const stepCounter = (index: number, count: number) => `Step ${index + 1} of ${count}`;
 
 /** The card around a step, headed "Step n of m". */
 export function StepDecoration({
@@ -35,9 +43,13 @@ export function StepDecoration({
 }) {
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={[textStyle(17, '600', AppColorSchema.accent), styles.center, styles.counter]}>
-        {`Step ${index + 1} of ${count}`}
-      </Text>
+      <AppText
+        variant="titleSmall"
+        color={AppColorSchema.accentStrong}
+        style={[styles.center, styles.counter]}
+      >
+        {stepCounter(index, count)}
+      </AppText>
       <InstallStep step={step} />
     </View>
   );

@@ -7,11 +7,13 @@ import { tr } from '@/core/app_locale';
 import { LoggerService } from '@/core/logger_service';
 import type { InstallStepData } from '@/modules/install_module/models/steps';
 import { InfoContent } from '@/modules/install_module/widgets/info_content';
+import { stepCounter } from '@/modules/install_module/widgets/install_step';
 import { InstallStepperIndicator } from '@/modules/install_module/widgets/install_stepper_indicator';
 import { PageInstallStepper } from '@/modules/install_module/widgets/page_install_stepper';
 import { DeviceSettings } from '@/platform/device_settings';
 import { isAndroid } from '@/platform/platform_kind';
 import { h, w } from '@/utils/scale';
+import { announce } from '@/widgets/live_region';
 import type { PageController } from '@/widgets/page_controller';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { usePresence } from '@/widgets/primary_button_presence';
@@ -43,6 +45,14 @@ export function PageSteps({
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, [currentStep]);
+  // A screen reader hears which step has come, however it came (arrows or a swipe).
+  const toldStep = useRef(currentStep);
+  useEffect(() => {
+    const step = steps[currentStep];
+    if (toldStep.current === currentStep || !step) return;
+    toldStep.current = currentStep;
+    announce(`${stepCounter(currentStep, steps.length)}. ${step.title}`);
+  }, [currentStep, steps]);
 
   const goTo = (step: number) => {
     const target = Math.max(0, Math.min(last, step));

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppSettings } from '@/core/app_settings';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, tapTarget } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Links } from '@/platform/links';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 export const termsOfUsePath = '/or-vanta/v/legal/terms-of-use';
@@ -21,15 +23,15 @@ export function WarningBanner({ close }: { close: () => void }) {
   return (
     <ModalSheetBackground>
       <View style={styles.body} testID="esim-warning">
-        <Text style={[textStyle(20, '600'), styles.center]}>
+        <PageTitle variant="title" style={styles.center}>
           {tr('please_check_count_connected_esim_title')}
-        </Text>
-        <Text style={[textStyle(14), styles.center, styles.part]}>
+        </PageTitle>
+        <AppText variant="body" style={[styles.center, styles.part]}>
           {tr('please_check_count_connected_esim_body_part_one')}
-        </Text>
-        <Text style={[textStyle(14), styles.center, styles.part]}>
+        </AppText>
+        <AppText variant="body" style={[styles.center, styles.part]}>
           {tr('please_check_count_connected_esim_body_part_two')}
-        </Text>
+        </AppText>
         <Pressable
           onPress={openTerms}
           accessibilityRole="link"
@@ -37,9 +39,14 @@ export function WarningBanner({ close }: { close: () => void }) {
           style={styles.terms}
           testID="esim-warning-terms"
         >
-          <Text style={[textStyle(14, '600', AppColorSchema.accent), styles.underline]}>
+          <AppText
+            variant="body"
+            weight="600"
+            color={AppColorSchema.accentStrong}
+            style={styles.underline}
+          >
             {tr('terms_of_use')}
-          </Text>
+          </AppText>
         </Pressable>
         <PrimaryButton
           text={tr('continue_esim_install')}
@@ -55,6 +62,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(24) },
   center: { textAlign: 'center' },
   part: { marginTop: h(12) },
-  terms: { alignSelf: 'center', marginTop: h(16), marginBottom: h(24) },
+  terms: { ...tapTarget, alignSelf: 'center', marginTop: h(16), marginBottom: h(24) },
   underline: { textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryRefreshIndicator } from '@/widgets/primary_refresh_indicator';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
@@ -33,6 +34,9 @@ export function KitGalleryScreen() {
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
             >
+              <PageTitle variant="headline" style={styles.title}>
+                UI kit
+              </PageTitle>
               <NoticeSamples />
               <ButtonSamples />
               <FieldSamples />
@@ -50,4 +54,5 @@ export function KitGalleryScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(40) },
+  title: { marginBottom: h(16) },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
+import { headingProps } from '@/widgets/heading_props';
 
 /** A titled group of samples; titles are developer labels of this test-mode screen. */
 export function GallerySection({
@@ -16,7 +18,9 @@ export function GallerySection({
 }) {
   return (
     <View testID={`kit-section-${id}`} style={styles.section}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="title" style={styles.title} {...headingProps(2)}>
+        {title}
+      </AppText>
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -24,12 +28,21 @@ export function GallerySection({
 
 /** A caption under or beside a sample, naming its state. */
 export function SampleLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+  return (
+    <AppText
+      variant="caption"
+      weight="500"
+      color={AppColorSchema.secondaryText}
+      style={styles.label}
+    >
+      {children}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
   section: { marginBottom: h(28) },
-  title: { ...textStyle(20, '600'), marginBottom: h(12) },
+  title: { marginBottom: h(12) },
   body: { gap: h(10) },
-  label: { ...textStyle(12, '500', AppColorSchema.secondaryText), marginLeft: w(4) },
+  label: { marginLeft: w(4) },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppEnv } from '@/core/app_env';
 import { trPlural, tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { h, sp, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 import { EmptyList } from '@/views/empty_list';
 import { AnimatedCheck } from '@/widgets/animated_check';
+import { AppText } from '@/widgets/app_text';
 import { CircleIndicator } from '@/widgets/circle_indicator';
 import { ColoredBg } from '@/widgets/colored_bg';
 import {
@@ -19,6 +20,7 @@ import { Loader } from '@/widgets/loader';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
 import { NetworkFlag } from '@/widgets/network_flag';
 import { PageLoader } from '@/widgets/page_loader';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 import { GallerySection, SampleLabel } from './gallery_section';
@@ -49,7 +51,11 @@ export function IndicatorSamples() {
               fraction={fraction}
               value={value}
               unit="GB"
-              badge={<Text style={textStyle(14, '600')}>{`7 ${trPlural('days', 7)}`}</Text>}
+              badge={
+                <AppText variant="body" weight="600">
+                  {`7 ${trPlural('days', 7)}`}
+                </AppText>
+              }
             />
           </View>
         ))}
@@ -65,7 +71,9 @@ export function IndicatorSamples() {
         <SampleLabel>PageLoader (tap the button to switch)</SampleLabel>
         <View style={styles.pageLoader}>
           <PageLoader isLoading={pageLoading}>
-            <Text style={[textStyle(16, '600'), styles.centered]}>{tr('continue')}</Text>
+            <AppText variant="bodyLarge" weight="600" style={styles.centered}>
+              {tr('continue')}
+            </AppText>
           </PageLoader>
         </View>
         <PrimaryButton
@@ -100,7 +108,9 @@ export function IndicatorSamples() {
       <GallerySection id="backgrounds" title="ColoredBg, ModalSheetBackground">
         <View style={styles.bgBox}>
           <ColoredBg>
-            <Text style={[textStyle(16, '600'), styles.centered]}>ColoredBg</Text>
+            <AppText variant="bodyLarge" weight="600" style={styles.centered}>
+              ColoredBg
+            </AppText>
           </ColoredBg>
         </View>
         <PrimaryButton
@@ -110,6 +120,7 @@ export function IndicatorSamples() {
             showModalBottom<void>((close) => (
               <ModalSheetBackground>
                 <View style={styles.sheet}>
+                  <PageTitle variant="title">Bottom sheet</PageTitle>
                   <PrimaryButton
                     testID="kit-sheet-close"
                     text={tr('close')}
@@ -142,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bgBox: { height: h(120), borderRadius: sp(20), overflow: 'hidden' },
-  sheet: { paddingHorizontal: w(16), paddingBottom: h(16) },
+  sheet: { paddingHorizontal: w(16), paddingBottom: h(16), gap: h(12) },
 });

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ProductApi } from '@/api/product_api';
@@ -16,9 +15,10 @@ export function ListSamples() {
     setLoading(true);
     try {
       const countries = await ProductApi.getCountries();
-      NavigatorConfig.navigatorKey.dispatch(
-        StackActions.push('CountryList', { title: tr('choose_country'), countries }),
-      );
+      NavigatorConfig.push(NavigatorConfig.navigatorKey, 'CountryList', {
+        title: tr('choose_country'),
+        countries,
+      });
     } finally {
       setLoading(false);
     }

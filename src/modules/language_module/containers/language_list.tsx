@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoggerService } from '@/core/logger_service';
 import { useBloc, useBlocState } from '@/cubits/bloc_provider';
@@ -12,23 +12,26 @@ export function LanguageList() {
   const navigation = useNavigation();
   const cubit = useBloc(LanguageCubit);
   const { languages, selected } = useBlocState(cubit);
+  // It scrolls where the rows do not fit: a small phone, a larger text size.
   return (
-    <View style={styles.column} accessibilityRole="radiogroup">
-      {languages.map(({ code, name, icon }) => (
-        <LanguageCard
-          key={code}
-          title={name}
-          icon={icon}
-          isSelected={code === selected}
-          onTap={() => {
-            cubit
-              .handleChangeLanguage(navigation, code)
-              .catch((error: unknown) => void LoggerService.captureException(error));
-          }}
-          testID={`language-${code}`}
-        />
-      ))}
-    </View>
+    <ScrollView>
+      <View style={styles.column} accessibilityRole="radiogroup">
+        {languages.map(({ code, name, icon }) => (
+          <LanguageCard
+            key={code}
+            title={name}
+            icon={icon}
+            isSelected={code === selected}
+            onTap={() => {
+              cubit
+                .handleChangeLanguage(navigation, code)
+                .catch((error: unknown) => void LoggerService.captureException(error));
+            }}
+            testID={`language-${code}`}
+          />
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 

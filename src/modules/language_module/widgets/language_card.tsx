@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { type SvgName, SvgView } from '@/widgets/svg_view';
 
@@ -31,7 +31,9 @@ export function LanguageCard({ title, icon, isSelected, onTap, testID }: Languag
           <View style={styles.flag}>
             <SvgView name={icon} size={24} />
           </View>
-          <Text style={[textStyle(16, '600'), styles.title]}>{title}</Text>
+          <AppText variant="bodyLarge" weight="600" style={styles.title}>
+            {title}
+          </AppText>
           {isSelected ? <SvgView name="check-mark" size={14} /> : null}
         </View>
       </MaterialInkWell>

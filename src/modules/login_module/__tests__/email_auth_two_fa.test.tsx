@@ -92,6 +92,26 @@ describe('EmailAuthTwoFa', () => {
     await cubit.close();
   });
 
+  it('a refused code marks the input invalid and points it at the words that say so', async () => {
+    const { cubit, view } = await openCodeScreen();
+    const input = () => screen.getByTestId('email-code-input');
+    expect(input().props['aria-invalid']).toBe(false);
+    expect(screen.queryByTestId('email-code-error')).toBeNull();
+
+    await act(async () => cubit.emit(cubit.state.copyWith({ invalidCode: true })));
+    const error = screen.getByTestId('email-code-error');
+    expect(error).toHaveTextContent('This code is wrong or has expired');
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(input().props['aria-describedby']).toBe(error.props.nativeID);
+
+    // Typing clears the refusal, and the words with it.
+    await act(async () => cubit.codeController.set('1'));
+    expect(input().props['aria-invalid']).toBe(false);
+    expect(screen.queryByTestId('email-code-error')).toBeNull();
+    await view.unmount();
+    await cubit.close();
+  });
+
   it('labels the resend button 29 down to 1, never 0, then enables it', async () => {
     const { cubit, view } = await openCodeScreen();
     const resend = () => screen.getByTestId('code-resend');

@@ -24,6 +24,7 @@ export function EmailAuthForm() {
         ref={emailFieldKey}
         hintText="Email"
         keyboardType="email-address"
+        autoComplete="email"
         obscureText={false}
         enabled
         onChanged={(text) => cubit.onChangeEmail(text)}

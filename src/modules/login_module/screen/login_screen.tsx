@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, useLocale } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
+import { variantStyle } from '@/core/app_theme';
 import { BlocProvider } from '@/cubits/bloc_provider';
 import { EmailAuthForm } from '@/modules/login_module/containers/email_auth_form';
 import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
@@ -30,12 +30,18 @@ function LoginContent() {
           // Android pans the window to the focused field itself ("pan" keyboard mode in app.json, so
           // the floating tab bar stays down).
           behavior={isIos ? 'padding' : undefined}
+          role="main"
           testID="login-screen"
         >
           <View style={[styles.column, { paddingBottom: insets.bottom + h(16) }]}>
             <Globe />
             <View style={styles.title}>
-              <FitText text={tr('login_title')} style={textStyle(24, '500')} testID="login-title" />
+              <FitText
+                pageTitle
+                text={tr('login_title')}
+                style={variantStyle('headline')}
+                testID="login-title"
+              />
             </View>
             <View style={styles.logo}>
               <SvgView name="or-vanta" size={120} />

@@ -1,27 +1,35 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/app_locale';
 import { AppSettings } from '@/core/app_settings';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
-import { holderParam } from '@/core/holder_param';
+import { AppColorSchema, controlHeight, tapTarget, variantStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
-import type { RootStackParamList } from '@/core/routes';
+import { pageParams } from '@/core/page_params';
+import type { HolderParams, RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
-import { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
+import type { LoginCubit } from '@/modules/login_module/cubit/login_cubit';
 import { EmailCodeField, codeLength } from '@/modules/login_module/widgets/email_code_field';
 import { mailToUrl } from '@/platform/links';
 import { isIos } from '@/platform/platform_kind';
 import { useRemainingSeconds } from '@/utils/countdown_seconds_timer';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
-import { h, sp, w } from '@/utils/scale';
+import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { LinkText } from '@/widgets/link_text';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
+
+declare module '@/core/routes' {
+  interface HolderPageParamList {
+    EmailAuthTwoFa: HolderParams<LoginCubit>;
+  }
+}
 
 type Props = StackScreenProps<RootStackParamList, 'EmailAuthTwoFa'>;
 
@@ -49,7 +57,7 @@ function ResendButton({ cubit }: { cubit: LoginCubit }) {
 
 /** The code screen: the six-cell code, continue, resend with its countdown, and a support link. */
 export function EmailAuthTwoFa({ navigation, route }: Props) {
-  const cubit = holderParam(route, LoginCubit);
+  const { cubit } = pageParams(route);
   const insets = useSafeAreaInsets();
   const email = useBlocSelector(cubit, (s) => s.email);
   const invalidCode = useBlocSelector(cubit, (s) => s.invalidCode);
@@ -78,20 +86,33 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
               onPress={() => navigation.goBack()}
               hitSlop={12}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={tr('back')}
               testID="code-back"
+              style={[tapTarget, styles.back]}
             >
               <SvgView name="arrow-left" size={24} />
             </Pressable>
           </View>
-          <View style={styles.content}>
-            <Text style={textStyle(40, '500')}>{tr('verification')}</Text>
-            <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.sent]}>
+          {/* Scrolls when a larger text size makes the page taller than the window. */}
+          <ScrollView
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {/* The code input takes the focus itself: it is what the page is for. */}
+            <PageTitle variant="display" keepFocus>
+              {tr('verification')}
+            </PageTitle>
+            <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.sent}>
               {tr('email_send_code')}
               {'\n'}
-              <Text style={textStyle(14, '600', AppColorSchema.secondaryText)}>{email}</Text>
-            </Text>
-            <Text style={[textStyle(14), styles.enter]}>{tr('enter_email_code')}</Text>
+              <AppText variant="body" weight="600" color={AppColorSchema.secondaryText}>
+                {email}
+              </AppText>
+            </AppText>
+            <AppText variant="body" style={styles.enter}>
+              {tr('enter_email_code')}
+            </AppText>
             <EmailCodeField
               isValid={!invalidCode}
               onChanged={(text) => cubit.onChangeEmailCode(text)}
@@ -107,7 +128,7 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
             />
             <View style={styles.gap8} />
             <ResendButton cubit={cubit} />
-            <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.support]}>
+            <AppText variant="caption" color={AppColorSchema.secondaryText} style={styles.support}>
               {tr('login_contact_support_part_1')}
               <LinkText
                 text={tr('login_contact_support_part_2')}
@@ -117,11 +138,11 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
                     .openContactSupport()
                     .catch((error: unknown) => void LoggerService.captureException(error));
                 }}
-                style={textStyle(12, '700', AppColorSchema.secondaryText)}
+                style={variantStyle('caption', '700', AppColorSchema.secondaryText)}
                 testID="contact-support-link"
               />
-            </Text>
-          </View>
+            </AppText>
+          </ScrollView>
         </KeyboardAvoidingView>
       </UnFocusWrapper>
     </ColoredBg>
@@ -130,11 +151,12 @@ export function EmailAuthTwoFa({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: h(56), justifyContent: 'center', paddingHorizontal: w(16) },
-  content: { flex: 1, paddingHorizontal: w(16) },
+  topBar: { minHeight: controlHeight(56), justifyContent: 'center', paddingHorizontal: w(16) },
+  back: { alignSelf: 'flex-start' },
+  content: { flexGrow: 1, paddingHorizontal: w(16) },
   sent: { marginTop: h(12) },
   enter: { marginTop: h(24) },
   spacer: { flex: 1 },
   gap8: { height: h(8) },
-  support: { marginTop: h(20), textAlign: 'center', fontSize: sp(12) },
+  support: { marginTop: h(20), textAlign: 'center' },
 });

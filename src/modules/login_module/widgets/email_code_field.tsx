@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { Clipboard } from '@/platform/clipboard';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { type TextController, useControllerText } from '@/widgets/text_controller';
 import { useFocusElsewhere } from '@/widgets/use_focus_elsewhere';
 
@@ -34,6 +35,7 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
   const [focused, setFocused] = useState(false);
   const [showPaste, setShowPaste] = useState(false);
   const [pasteOpacity] = useState(() => new Animated.Value(0));
+  const errorId = useId();
 
   // Any focus change on the screen hides the button: the field's own below, the rest here.
   useFocusElsewhere(field, () => setShowPaste(false));
@@ -77,7 +79,9 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
           style={styles.paste}
           testID="email-code-paste"
         >
-          <Text style={textStyle(14, '500', AppColorSchema.white)}>Paste</Text>
+          <AppText variant="body" weight="500" color={AppColorSchema.white}>
+            Paste
+          </AppText>
         </Pressable>
       </Animated.View>
       <Pressable
@@ -100,7 +104,7 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
             ]}
             testID={`email-code-cell-${i}`}
           >
-            <Text style={textStyle(24, '500')}>{text[i] ?? ''}</Text>
+            <AppText variant="headline">{text[i] ?? ''}</AppText>
           </View>
         ))}
       </Pressable>
@@ -113,8 +117,8 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
         keyboardType="number-pad"
         // Typing stops at six; the Paste button puts in whatever the clipboard holds.
         maxLength={codeLength}
-        textContentType="none"
-        autoComplete="off"
+        // The keyboard offers a mailed code; it goes in only when the user picks it.
+        autoComplete="one-time-code"
         caretHidden
         onFocus={() => {
           setFocused(true);
@@ -126,8 +130,23 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
         }}
         style={styles.hiddenInput}
         accessibilityLabel={tr('enter_email_code')}
+        aria-invalid={!isValid}
+        aria-describedby={isValid ? undefined : errorId}
         testID="email-code-input"
       />
+      {isValid ? null : (
+        // Said in words too: the red cells alone tell only those who see colours.
+        <View style={styles.errorSlot} pointerEvents="none">
+          <AppText
+            variant="caption"
+            color={AppColorSchema.error}
+            nativeID={errorId}
+            testID="email-code-error"
+          >
+            {tr('code_incorrect')}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 }
@@ -135,6 +154,7 @@ export function EmailCodeField({ isValid, onChanged, controller }: Props) {
 const styles = StyleSheet.create({
   field: { height: h(132), justifyContent: 'center' },
   pasteSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  errorSlot: { position: 'absolute', bottom: 0, left: w(4), right: w(4) },
   paste: {
     backgroundColor: AppColorSchema.text,
     borderRadius: sp(10),

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr } from '@/core/app_locale';
 import { AppSettings } from '@/core/app_settings';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, variantStyle } from '@/core/app_theme';
 import { LoggerService } from '@/core/logger_service';
 import { Links } from '@/platform/links';
+import { AppText } from '@/widgets/app_text';
 import { LinkText } from '@/widgets/link_text';
 
 const privacyPolicyPath = '/or-vanta/v/legal/privacy-policy';
@@ -16,16 +17,16 @@ export function LoginPrivacyText() {
     Links.open(url).catch((error: unknown) => void LoggerService.captureException(error));
   };
   return (
-    <Text style={[textStyle(12, '400', AppColorSchema.secondaryText), styles.center]}>
+    <AppText variant="caption" color={AppColorSchema.secondaryText} style={styles.center}>
       {tr('login_privacy_policy_part_1')}
       <LinkText
         text={tr('login_privacy_policy_part_2')}
         href={url}
         onPress={open}
-        style={textStyle(12, '700', AppColorSchema.secondaryText)}
+        style={variantStyle('caption', '700', AppColorSchema.secondaryText)}
         testID="privacy-policy-link"
       />
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { OrderStatus } from '@/models/enums';
 import type { Order } from '@/models/order';
 import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
 import { h, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
+import { AppText } from '@/widgets/app_text';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 
 const titleKeys: Readonly<Record<OrderStatus, string>> = {
   success: 'payment_was_successful',
@@ -32,15 +34,17 @@ export function OrderStatusModal({ order }: { order: Order }) {
     <ModalSheetBackground>
       <View style={styles.column} testID="order-status-sheet">
         <OrderStatusCard status={order.status} />
-        <Text style={[textStyle(20, '600'), styles.title]} testID="order-status-title">
+        <PageTitle variant="title" style={styles.title} testID="order-status-title">
           {tr(titleKeys[order.status])}
-        </Text>
-        <Text
-          style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.description]}
+        </PageTitle>
+        <AppText
+          variant="body"
+          color={AppColorSchema.secondaryText}
+          style={styles.description}
           testID="order-status-description"
         >
           {descriptions(order)[order.status]}
-        </Text>
+        </AppText>
       </View>
     </ModalSheetBackground>
   );

@@ -1,14 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { trPlural } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { Order } from '@/models/order';
 import type { OrderProduct } from '@/models/product';
 import { OrderStatusCard } from '@/modules/order_history_module/widgets/order_status_card';
 import { formatDayMonthYear, formatHoursMinutes, keepsFixedPatterns } from '@/utils/date_format';
 import { formatDataUnit, formatPrice, formatValidityDuration } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { NetworkFlag } from '@/widgets/network_flag';
 
@@ -45,9 +46,9 @@ function PlanTitle({ order }: { order: Order }) {
           ))}
         </View>
       ) : null}
-      <Text style={[textStyle(17, '600'), styles.title]} numberOfLines={2}>
+      <AppText variant="titleSmall" style={styles.title} numberOfLines={2}>
         {order.product.title}
-      </Text>
+      </AppText>
       <OrderStatusCard status={order.status} />
     </View>
   );
@@ -56,10 +57,12 @@ function PlanTitle({ order }: { order: Order }) {
 function DateTimeText({ order }: { order: Order }) {
   const { date, time } = orderDateTexts(order.createdAtDateTime);
   return (
-    <Text style={[textStyle(14, '400', AppColorSchema.dark), styles.line4]}>
+    <AppText variant="body" color={AppColorSchema.dark} style={styles.line4}>
       {date}
-      <Text style={{ color: AppColorSchema.secondaryText }}>{time}</Text>
-    </Text>
+      <AppText variant="body" color={AppColorSchema.secondaryText}>
+        {time}
+      </AppText>
+    </AppText>
   );
 }
 
@@ -68,10 +71,10 @@ function DurationAndPrice({ product, amount }: { product: OrderProduct; amount: 
   const validity = formatValidityDuration(product.validityDuration, product.validityDurationUnit);
   return (
     <View style={styles.priceRow}>
-      <Text style={[textStyle(20, '600', AppColorSchema.secondaryText), styles.shrink]}>
+      <AppText variant="title" color={AppColorSchema.secondaryText} style={styles.shrink}>
         {`${data}/${validity}`}
-      </Text>
-      <Text style={textStyle(20, '600')}>{formatPrice(amount)}</Text>
+      </AppText>
+      <AppText variant="title">{formatPrice(amount)}</AppText>
     </View>
   );
 }
@@ -105,9 +108,9 @@ export const OrderCard = memo(function OrderCard({
   return (
     <CardBackground onTap={() => onTap(order)}>
       <PlanTitle order={order} />
-      <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.line8]}>
+      <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.line8}>
         {`${count} ${trPlural('country', count)}`}
-      </Text>
+      </AppText>
       <DateTimeText order={order} />
       <View style={styles.divider} />
       <DurationAndPrice product={order.product} amount={order.amount} />

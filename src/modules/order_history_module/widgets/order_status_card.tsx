@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { OrderStatus } from '@/models/enums';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 
 export const orderStatusColors: Readonly<Record<OrderStatus, string>> = {
-  success: '#00BC77',
-  pending: '#F7931A',
-  failed: '#DD4B39',
-  canceled: '#DD4B39',
+  success: AppColorSchema.success,
+  // An orange dark enough for text on the cards.
+  pending: '#8D4F05',
+  failed: AppColorSchema.error,
+  canceled: AppColorSchema.error,
 };
 
 /** The status's own name with a capital first letter; the same in every language. */
@@ -21,7 +23,9 @@ export function OrderStatusCard({ status }: { status: OrderStatus }) {
   const color = orderStatusColors[status];
   return (
     <View style={[styles.pill, { borderColor: color }]} testID={`order-status-${status}`}>
-      <Text style={textStyle(12, '400', color)}>{orderStatusName(status)}</Text>
+      <AppText variant="caption" color={color}>
+        {orderStatusName(status)}
+      </AppText>
     </View>
   );
 }

@@ -13,6 +13,8 @@ import { SavedCard } from '@/models/credit_card';
 import { PaymentCardException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
 
+import { fakePrompts } from '../../../../test/fake_prompts';
+
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../../test/sentry_platform_mock'));
 jest.mock('@/platform/animation_driver', () => ({ useNativeDriver: false }));
 jest.mock('@/api/payment_api');
@@ -21,7 +23,7 @@ jest.mock('@/utils/time_utils', () => ({ currentDateTime: () => new Date(2026, 0
 const api = jest.mocked(PaymentApi);
 const visa = new SavedCard({ id: 'pm_1', number: '4242', expiryDate: '12/2030', brand: 'visa' });
 const other = new SavedCard({ id: 'pm_2', number: '0005', expiryDate: '1/2031', brand: 'unknown' });
-const red = 'rgba(221, 75, 57, 1)';
+const red = 'rgba(178, 47, 31, 1)';
 const { navigatorKey } = NavigatorConfig;
 const notices: string[] = [];
 
@@ -40,7 +42,7 @@ beforeEach(() => {
     showDialog: jest.fn(),
   };
   setGlobalContext(host);
-  payment = AppBlocProvider.register(PaymentCubit, new PaymentCubit());
+  payment = AppBlocProvider.register(PaymentCubit, new PaymentCubit(fakePrompts()));
   payment.init();
 });
 afterEach(async () => {
@@ -121,8 +123,10 @@ describe('SavedCardsScreen', () => {
   it('lists each card with its brand picture, the unknown picture for other brands', async () => {
     const view = await loaded([visa, other]);
     expect(screen.getByTestId('saved-card-pm_1')).toHaveTextContent('**** **** **** 4242');
-    expect(screen.getByTestId('saved-card-brand-visa')).toBeTruthy();
-    expect(screen.getByTestId('saved-card-brand-unknown')).toBeTruthy();
+    // The brand pictures are decorative, out of the screen readers' tree.
+    const brand = (name: string) => screen.getByTestId(name, { includeHiddenElements: true });
+    expect(brand('saved-card-brand-visa')).toBeTruthy();
+    expect(brand('saved-card-brand-unknown')).toBeTruthy();
     await view.unmount();
   });
 

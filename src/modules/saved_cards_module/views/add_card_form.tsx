@@ -1,40 +1,45 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '@/core/app_theme';
-import type { RootStackParamList } from '@/core/routes';
+import { pageParams } from '@/core/page_params';
+import type { AppNavigation, HolderParams, RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import type { CreditCard } from '@/models/credit_card';
-import { SavedCardsCubit } from '@/modules/saved_cards_module/cubit/saved_cards_cubit';
+import type { SavedCardsCubit } from '@/modules/saved_cards_module/cubit/saved_cards_cubit';
 import { isIos } from '@/platform/platform_kind';
 import { CardValidator } from '@/utils/card_validator';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { CardForm, type CardFormData } from '@/widgets/card_form';
 import { ColoredBg } from '@/widgets/colored_bg';
+import { headingProps } from '@/widgets/heading_props';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { SvgView } from '@/widgets/svg_view';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
 
-type Props = StackScreenProps<RootStackParamList, 'AddCardForm'>;
-
-function holderOf(cubit: unknown): SavedCardsCubit {
-  if (!(cubit instanceof SavedCardsCubit)) {
-    throw new Error('AddCardForm needs the SavedCardsCubit of the screen that opened it');
+declare module '@/core/routes' {
+  interface HolderPageParamList {
+    /** Its texts, what its button runs, and the saved-cards holder it shares. */
+    AddCardForm: HolderParams<SavedCardsCubit> & {
+      title: string;
+      buttonText: string;
+      onSubmit: (navigation: AppNavigation, card: CreditCard) => Promise<void>;
+    };
   }
-  return cubit;
 }
+
+type Props = StackScreenProps<RootStackParamList, 'AddCardForm'>;
 
 /**
  * The page where a new card is typed in. The card lives in this page only (never in a holder's
  * state), from the form's last report until the page closes.
  */
 export function AddCardForm({ navigation, route }: Props) {
-  const { title, buttonText, onSubmit } = route.params;
-  const cubit = holderOf(route.params.cubit);
+  const { cubit, title, buttonText, onSubmit } = pageParams(route);
   const insets = useSafeAreaInsets();
   const errors = useBlocSelector(cubit, (s) => s.errors);
   const [valid, setValid] = useState(false);
@@ -82,9 +87,9 @@ export function AddCardForm({ navigation, route }: Props) {
               withSaveSwitch={false}
               headerBuilder={() => (
                 <View style={styles.header}>
-                  <Text style={[textStyle(20, '600'), styles.title]} accessibilityRole="header">
+                  <AppText variant="title" style={styles.title} {...headingProps(2)}>
                     {title}
-                  </Text>
+                  </AppText>
                   <SvgView name="master-card" size={48} />
                   <SvgView name="visa" size={48} />
                 </View>

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 import { PrimaryButton } from '@/widgets/primary_button';
 
 /** The sheet asking before a saved card is deleted. */
@@ -12,9 +12,9 @@ export function DeleteCardModal({ onClose }: { onClose: (confirmed: boolean) => 
   return (
     <ModalSheetBackground>
       <View style={styles.column} testID="delete-card-modal">
-        <Text style={[textStyle(20, '600'), styles.warning]} accessibilityRole="header">
+        <PageTitle variant="title" style={styles.warning}>
           {tr('delete_card_warning')}
-        </Text>
+        </PageTitle>
         <PrimaryButton
           text={tr('delete')}
           onTap={() => onClose(true)}

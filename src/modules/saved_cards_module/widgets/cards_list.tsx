@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { CardType, type SavedCard } from '@/models/credit_card';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { isSvgName, SvgView } from '@/widgets/svg_view';
 
@@ -25,9 +25,9 @@ function _CardListItem({ card, onDelete }: { card: SavedCard; onDelete: () => vo
       ) : (
         <View style={styles.noBrand} />
       )}
-      <Text style={[textStyle(16, '600'), styles.number]} numberOfLines={1}>
+      <AppText variant="bodyLarge" weight="600" style={styles.number} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
       <Pressable
         onPress={onDelete}
         hitSlop={12}

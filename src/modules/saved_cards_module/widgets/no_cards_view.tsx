@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { pngAssets } from '@/widgets/png_assets';
 import { PrimaryButton } from '@/widgets/primary_button';
 
@@ -16,7 +16,9 @@ export function NoCardsView({ onAddCard }: { onAddCard: () => void }) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[textStyle(24, '700'), styles.text]}>{tr('no_saved_cards')}</Text>
+      <AppText variant="headline" weight="700" style={styles.text}>
+        {tr('no_saved_cards')}
+      </AppText>
       <View style={styles.space} />
       <PrimaryButton text={tr('add_new_card')} onTap={onAddCard} testID="saved-cards-add" />
     </View>

@@ -27,7 +27,9 @@ describe('ProductList', () => {
     await render(<ProductList title="Regional plans" products={[five, plan(4)]} onTap={onTap} />);
     expect(screen.getAllByText('Regional plans')).toHaveLength(1);
     const card = screen.getByTestId('product-card-3');
-    expect(card.props.accessibilityLabel ?? card.props['aria-label']).toContain('Portugal 5 GB');
+    // Named by what it shows, in that order, with no label of its own to drift from it.
+    expect(card.props.accessibilityLabel ?? card.props['aria-label']).toBeUndefined();
+    expect(card).toHaveAccessibleName('Portugal 5 GB Fast 5G data $4.50 1.50 GB 1 month');
     expect(screen.getAllByTestId('product-card-flag')).toHaveLength(3 + 1);
     expect(screen.getByText('$4.50')).toBeTruthy();
     expect(screen.getByText('1.50 GB')).toBeTruthy();

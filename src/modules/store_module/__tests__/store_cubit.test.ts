@@ -286,7 +286,11 @@ describe('opening a plan', () => {
   it('lists the opened plan’s countries on a page of their own', async () => {
     const cubit = store();
     const nav = navigation();
+    const plan = product(1);
+    cubit.emit(cubit.state.copyWith({ selectedProduct: () => plan }));
     cubit.handleAllCountries(nav);
-    expect(nav.dispatch).toHaveBeenCalledWith(StackActions.push('AvailableCountries', { cubit }));
+    expect(nav.dispatch).toHaveBeenCalledWith(
+      StackActions.push('AvailableCountries', { countries: plan.countryList }),
+    );
   });
 });

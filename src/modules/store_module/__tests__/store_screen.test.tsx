@@ -8,9 +8,18 @@ import { StoreScreen } from '@/modules/store_module/screen/store_screen';
 import { detailDataLine, detailValidityLine } from '@/modules/store_module/views/product_detail';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 import { getPosition } from '@/utils/location_utils';
+import { moveFocus } from '@/widgets/move_focus';
 import { pageLoaderFadeMs } from '@/widgets/page_loader';
 
-const mockNavigation = { dispatch: jest.fn() };
+// The screen's focus listeners, called as the navigator would when the screen is shown again.
+const mockFocusListeners = new Set<() => void>();
+const mockNavigation = {
+  dispatch: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    if (event === 'focus') mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -20,6 +29,7 @@ jest.mock('@/api/product_api', () => ({
   ProductApi: { getCountries: jest.fn(), getProducts: jest.fn(), getProductById: jest.fn() },
 }));
 jest.mock('@/utils/location_utils', () => ({ getPosition: jest.fn() }));
+jest.mock('@/widgets/move_focus', () => ({ moveFocus: jest.fn() }));
 
 const api = jest.mocked(ProductApi);
 const plan = (id: number, title: string) =>
@@ -80,6 +90,29 @@ describe('StoreScreen', () => {
     await act(async () => second.resolve(new ProductsBox({ local: [], regional: [], world: [] })));
     await settle();
     expect(screen.queryByTestId('page-loader')).toBeNull();
+  });
+
+  it('is one button naming what it opens; once that page closes the focus comes back to it', async () => {
+    api.getProducts.mockResolvedValue(new ProductsBox({ local: [], regional: [], world: [] }));
+    await render(<StoreScreen />);
+    await settle();
+    const search = screen.getByTestId('store-search');
+    expect(search).toHaveAccessibleName('Search countries');
+    expect(screen.getByTestId('store-search-clear')).toHaveAccessibleName('Clear search');
+    expect(screen.queryByTestId('store-search-field-input')).toBeNull();
+
+    // Shown again for another reason (a tab switch): the focus stays where it is.
+    for (const listener of mockFocusListeners) listener();
+    expect(moveFocus).not.toHaveBeenCalled();
+
+    await fireEvent.press(search);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ name: 'CountryList' }) }),
+    );
+    for (const listener of mockFocusListeners) listener();
+    expect(moveFocus).toHaveBeenCalledTimes(1);
+    for (const listener of mockFocusListeners) listener();
+    expect(moveFocus).toHaveBeenCalledTimes(1);
   });
 });
 

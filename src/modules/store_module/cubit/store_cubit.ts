@@ -20,6 +20,7 @@ import type { PaymentEntity } from '@/models/payment_entity';
 import { HomeCubit } from '@/modules/home_module/cubit/home_cubit';
 import { StoreState } from '@/modules/store_module/cubit/store_state';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
+import { countryDisplayName } from '@/utils/country_name';
 import { getPosition } from '@/utils/location_utils';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { Resource } from '@/utils/resource';
@@ -29,6 +30,10 @@ import { TextController } from '@/widgets/text_controller';
 export type StoreNavigation = Pick<AppNavigation, 'dispatch'>;
 
 type Patch = Parameters<StoreState['copyWith']>[0];
+
+// The search bar names the country in the user's language.
+const shownName = (country: Country | null | undefined): string =>
+  country ? countryDisplayName(country.iso3, country.name) : '';
 
 export const purchaseTimings = {
   /** Between two order-status checks, and before the first. */
@@ -62,14 +67,14 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   async init(): Promise<void> {
-    this.searchController.set(this.state.selectedCountry?.name ?? '');
+    this.searchController.set(shownName(this.state.selectedCountry));
     if (this.state.availableCountries.length === 0) {
       this._fetchCountries().catch(reportUnlessHttp);
     }
     if (this.state.products === undefined) {
       const located = await this._getCountryByPosition();
       if (this.isClosed) return;
-      this.searchController.set(located?.name ?? '');
+      this.searchController.set(shownName(located));
       this._fetchProducts(located?.id ?? this.state.selectedCountry?.id).catch(reportUnlessHttp);
     }
   }
@@ -237,7 +242,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
 
   // The dashboard shows the new plan; the success page does not wait for it.
   private _refreshSubscriptions(): void {
-    AppBlocProvider.find(SubscriptionsCubit).fetchPreviews().catch(reportUnlessHttp);
+    AppBlocProvider.find(SubscriptionsCubit).refresh().catch(reportUnlessHttp);
   }
 
   private _stopPolling(): void {
@@ -258,7 +263,7 @@ export class StoreCubit extends MemoBlocMixin<StoreState> {
   }
 
   private async _handleSelectCountry(country: Country): Promise<void> {
-    this.searchController.set(country.name);
+    this.searchController.set(shownName(country));
     await this._fetchProducts(country.id);
     // Only once its plans are shown does the country count as chosen.
     this.update({ selectedCountry: () => country });

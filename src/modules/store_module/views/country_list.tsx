@@ -1,7 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocale } from '@/core/app_locale';
 import type { Country } from '@/models/country';
+import { countryDisplayName } from '@/utils/country_name';
 import { countryOtherNames } from '@/utils/country_other_names';
 import { h, w } from '@/utils/scale';
 import { AlphabetList, type AlphabetListItem } from '@/views/alphabet_list_view';
@@ -18,16 +20,21 @@ export interface CountryListProps {
   onClose: () => void;
 }
 
-const itemOf = (country: Country): AlphabetListItem => ({
+// Shown in the current language; found by the shop's English name as well.
+const itemOf = (country: Country, language: string): AlphabetListItem => ({
   id: country.id,
   icon: country.icon,
-  name: country.name,
-  otherNames: countryOtherNames(country.iso3),
+  name: countryDisplayName(country.iso3, country.name, language),
+  otherNames: [country.name, ...countryOtherNames(country.iso3)],
 });
 
 /** A page of countries in alphabetical order with search; tapping one picks it when allowed. */
 export function CountryList({ title, countries, onSelect, onClose }: CountryListProps) {
-  const items = useMemo(() => countries.map(itemOf), [countries]);
+  const language = useLocale();
+  const items = useMemo(
+    () => countries.map((country) => itemOf(country, language)),
+    [countries, language],
+  );
   // A second tap while the page slides away picks nothing more.
   const picked = useRef(false);
   const onTap = useMemo(() => {

@@ -1,24 +1,30 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, trPlural } from '@/core/app_locale';
-import { textStyle } from '@/core/app_theme';
-import { holderParam } from '@/core/holder_param';
-import type { RootStackParamList } from '@/core/routes';
+import { pageParams } from '@/core/page_params';
+import type { HolderParams, RootStackParamList } from '@/core/routes';
 import { useBlocSelector } from '@/cubits/bloc_provider';
 import { InternetUnit } from '@/models/enums';
 import type { Product } from '@/models/product';
-import { StoreCubit, type StoreNavigation } from '@/modules/store_module/cubit/store_cubit';
+import type { StoreCubit, StoreNavigation } from '@/modules/store_module/cubit/store_cubit';
 import { formatPrice } from '@/utils/formatters';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { CircleIndicator } from '@/widgets/circle_indicator';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { DetailCardProduct } from '@/widgets/detail_card_product';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryButton } from '@/widgets/primary_button';
+
+declare module '@/core/routes' {
+  interface HolderPageParamList {
+    ProductDetail: HolderParams<StoreCubit>;
+  }
+}
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
 
@@ -51,7 +57,7 @@ function PlanDetail({
           fraction={1}
           value={detailDataLine(product)}
           unit={detailValidityLine(product)}
-          badge={<Text style={textStyle(20, '600')}>{formatPrice(product.price)}</Text>}
+          badge={<AppText variant="title">{formatPrice(product.price)}</AppText>}
         />
         <View style={styles.cardGap} />
         <DetailCardProduct
@@ -76,14 +82,14 @@ function PlanDetail({
 
 /** A plan's page: its ring, its card of countries and the buy button. */
 export function ProductDetail({ navigation, route }: Props) {
-  const cubit = holderParam(route, StoreCubit);
+  const { cubit } = pageParams(route);
   const product = useBlocSelector(cubit, (s) => s.selectedProduct);
   const insets = useSafeAreaInsets();
   return (
     <ColoredBg>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="product-detail">
         <PageTopBar
-          title={product?.title ?? ''}
+          title={product?.title ?? tr('plan_details')}
           onBack={() => navigation.goBack()}
           testID="app-bar"
         />

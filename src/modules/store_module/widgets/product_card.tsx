@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { PreviewProduct } from '@/models/product';
 import { formatDataUnit, formatPrice, formatValidityDuration } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { MaterialInkWell } from '@/widgets/material_ink_well';
 import { NetworkFlag } from '@/widgets/network_flag';
 
@@ -26,16 +27,7 @@ export function ProductCard({
       color="rgba(255, 255, 255, 0.6)"
       borderRadius={sp(20)}
       onTap={() => onTap(product.id)}
-      // Every text the card shows, in its order, so the spoken name matches what is seen.
-      accessibilityLabel={[
-        product.title,
-        product.titleDescription,
-        formatPrice(product.price),
-        data,
-        validity,
-      ]
-        .filter(Boolean)
-        .join(', ')}
+      // No label of its own: the name is the card's texts as shown, in their order.
       style={styles.card}
       testID={`product-card-${product.id}`}
     >
@@ -49,20 +41,28 @@ export function ProductCard({
             ))}
           </View>
         ) : null}
-        <Text style={styles.title} numberOfLines={2}>
+        <AppText variant="titleSmall" style={styles.title} numberOfLines={2}>
           {product.title}
-        </Text>
+        </AppText>
       </View>
       {product.titleDescription ? (
-        <Text style={styles.note}>{product.titleDescription}</Text>
+        <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.note}>
+          {product.titleDescription}
+        </AppText>
       ) : null}
       <View style={styles.divider} />
       <View style={styles.priceRow}>
-        <Text style={textStyle(24, '600')}>{formatPrice(product.price)}</Text>
-        <View style={styles.fill} />
-        <Text style={styles.figure}>{data}</Text>
-        <View style={styles.figureGap} />
-        <Text style={styles.figure}>{validity}</Text>
+        <AppText variant="headline" weight="600">
+          {formatPrice(product.price)}
+        </AppText>
+        <View style={styles.figures}>
+          <AppText variant="title" color={AppColorSchema.secondaryText}>
+            {data}
+          </AppText>
+          <AppText variant="title" color={AppColorSchema.secondaryText}>
+            {validity}
+          </AppText>
+        </View>
       </View>
     </MaterialInkWell>
   );
@@ -78,11 +78,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   flags: { flexDirection: 'row', marginRight: w(8) },
   overlap: { marginLeft: -flagOverlap },
-  title: { ...textStyle(17, '600'), flex: 1 },
-  note: { ...textStyle(14, '400', AppColorSchema.secondaryText), marginTop: h(4) },
+  title: { flex: 1 },
+  note: { marginTop: h(4) },
   divider: { height: 1, backgroundColor: AppColorSchema.white, marginVertical: h(12) },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  fill: { flex: 1 },
-  figure: textStyle(20, '600', AppColorSchema.secondaryText),
-  figureGap: { width: w(26) },
+  // Price at the start, figures at the end; where they do not fit side by side (a larger text
+  // size) the figures go to the next line.
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: w(12),
+  },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: w(26) },
 });

@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PreviewProduct } from '@/models/product';
 import { ProductCard } from '@/modules/store_module/widgets/product_card';
 import { ProductListSeparator } from '@/modules/store_module/widgets/product_list_separator';
 import { h, w } from '@/utils/scale';
+
+// A section that grows a few cards at a time redraws only the new ones.
+const Card = memo(ProductCard);
 
 /** One catalogue section: its title over its plans; nothing at all without plans. */
 export function ProductList({
@@ -22,7 +26,7 @@ export function ProductList({
         <View key={product.id}>
           {i === 0 ? <ProductListSeparator title={title} /> : null}
           <View style={styles.entry}>
-            <ProductCard product={product} onTap={onTap} />
+            <Card product={product} onTap={onTap} />
           </View>
         </View>
       ))}

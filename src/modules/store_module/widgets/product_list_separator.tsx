@@ -1,17 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { textStyle } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
+import { headingProps } from '@/widgets/heading_props';
 
 /** The title of a catalogue section. */
 export function ProductListSeparator({ title }: { title: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <AppText variant="headline" weight="600" style={styles.title} {...headingProps(2)}>
       {title}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...textStyle(24, '600'), marginLeft: w(16), marginVertical: h(14) },
+  title: { marginLeft: w(16), marginVertical: h(14) },
 });

@@ -1,14 +1,16 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget, tapTarget } from '@/core/app_theme';
 import { useBloc, useBlocSelector } from '@/cubits/bloc_provider';
 import { SupportCubit } from '@/modules/support_module/cubit/support_cubit';
 import { supportTextMaxLength } from '@/modules/support_module/models/support_text_formatter';
 import { TextArea } from '@/modules/support_module/widgets/text_area';
-import { h } from '@/utils/scale';
+import { h, sp } from '@/utils/scale';
 import { FieldValidators } from '@/utils/validators';
+import { AppText } from '@/widgets/app_text';
+import { headingProps } from '@/widgets/heading_props';
 import { PrimaryTextField } from '@/widgets/primary_text_field';
 import { SvgView } from '@/widgets/svg_view';
 
@@ -19,12 +21,12 @@ export function QuestionForm() {
   const question = useRef<TextInput>(null);
   return (
     <View>
-      <Text style={textStyle(20, '600')} accessibilityRole="header">
+      <AppText variant="title" {...headingProps(2)}>
         {tr('support_describe')}
-      </Text>
-      <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.description]}>
+      </AppText>
+      <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.description}>
         {tr('support_email_desc')}
-      </Text>
+      </AppText>
       <PrimaryTextField
         controller={cubit.emailController}
         keyboardType="email-address"
@@ -42,6 +44,7 @@ export function QuestionForm() {
             accessibilityLabel="Clear the e-mail address"
             accessibilityState={{ disabled: submitting }}
             testID="support-email-clear"
+            style={styles.clear}
           >
             <SvgView
               name="pencil"
@@ -67,6 +70,8 @@ export function QuestionForm() {
 }
 
 const styles = StyleSheet.create({
+  // A tap target, laid out as large as the mark alone inside the field.
+  clear: { ...tapTarget, margin: -(minTapTarget - sp(24)) / 2 },
   description: { marginTop: h(8), marginBottom: h(20) },
   gap: { height: h(12) },
 });

@@ -1,22 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import { h, w } from '@/utils/scale';
 import { showModalBottom } from '@/utils/show_modal_bottom';
+import { AppText } from '@/widgets/app_text';
 import { ModalSheetBackground } from '@/widgets/modal_sheet_background';
+import { PageTitle } from '@/widgets/page_title';
 
 /** The sheet confirming that the support request went out. */
 export function SuccessfullySent() {
   return (
     <ModalSheetBackground>
       <View style={styles.column} testID="support-sent">
-        <Text style={[textStyle(20, '600'), styles.centred]} accessibilityRole="header">
+        <PageTitle variant="title" style={styles.centred}>
           {tr('your_message_successfully_sent')}
-        </Text>
-        <Text style={[textStyle(14, '400', AppColorSchema.secondaryText), styles.body]}>
+        </PageTitle>
+        <AppText variant="body" color={AppColorSchema.secondaryText} style={styles.body}>
           {tr('support_modal_body')}
-        </Text>
+        </AppText>
       </View>
     </ModalSheetBackground>
   );

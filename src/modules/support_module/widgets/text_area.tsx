@@ -1,9 +1,10 @@
 import { forwardRef, useReducer, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, variantStyle } from '@/core/app_theme';
 import { SupportTextFormatter } from '@/modules/support_module/models/support_text_formatter';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { useColorTransition, type Validator } from '@/widgets/primary_text_field';
 import { noFocusRing } from '@/widgets/primary_text_field_focus_ring';
 import { TextController, useControllerText } from '@/widgets/text_controller';
@@ -87,16 +88,25 @@ export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(
           cursorColor={AppColorSchema.text}
           selectionColor={AppColorSchema.accent}
           style={[
-            textStyle(16, '400', enabled ? AppColorSchema.text : AppColorSchema.secondaryText),
+            variantStyle(
+              'bodyLarge',
+              undefined,
+              enabled ? AppColorSchema.text : AppColorSchema.secondaryText,
+            ),
             styles.input,
             { height: Math.max(inputMinHeight, contentHeight) },
             noFocusRing,
           ]}
         />
       </Animated.View>
-      <Text testID={`${testID}-counter`} style={styles.counter}>
+      <AppText
+        variant="caption"
+        color={AppColorSchema.secondaryText}
+        testID={`${testID}-counter`}
+        style={styles.counter}
+      >
         {`${text.length}/${maxLength}`}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -115,7 +125,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   counter: {
-    ...textStyle(12, '400', AppColorSchema.secondaryText),
     alignSelf: 'flex-end',
     marginTop: h(4),
     marginRight: w(10),

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { tr } from '@/core/app_locale';
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget } from '@/core/app_theme';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { SizeTransition } from '@/widgets/size_transition';
 import { SvgView } from '@/widgets/svg_view';
 
@@ -39,7 +40,7 @@ export function UploadButton({ onTap, shown, submitting }: UploadButtonProps) {
         testID="upload-button"
       >
         {size.width > 0 ? (
-          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} aria-hidden>
             <Rect
               x={stroke / 2}
               y={stroke / 2}
@@ -54,17 +55,20 @@ export function UploadButton({ onTap, shown, submitting }: UploadButtonProps) {
           </Svg>
         ) : null}
         <SvgView name="upload" size={24} color={color} />
-        <Text style={[textStyle(14, '600', color), styles.label]}>{tr('upload_file.label')}</Text>
+        <AppText variant="body" weight="600" color={color} style={styles.label}>
+          {tr('upload_file.label')}
+        </AppText>
       </Pressable>
-      <Text style={[textStyle(10, '600', AppColorSchema.secondaryText), styles.note]}>
+      <AppText variant="tag" color={AppColorSchema.secondaryText} style={styles.note}>
         {tr('valid_file_upload')}
-      </Text>
+      </AppText>
     </SizeTransition>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: minTapTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

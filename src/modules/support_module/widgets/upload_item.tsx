@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
-import { minTapTarget, textStyle } from '@/core/app_theme';
+import { minTapTarget } from '@/core/app_theme';
 import { UploadThumbnail } from '@/modules/support_module/widgets/upload_thumbnail';
 import { type DeviceFile, readFileLength } from '@/platform/upload_file';
 import { baseName } from '@/platform/upload_file_types';
 import { formatFileSize } from '@/utils/formatters';
 import { h, sp, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
 import { SvgView } from '@/widgets/svg_view';
 
 const deleteIcon = 18;
@@ -61,12 +62,12 @@ export function UploadItem({ file, onDelete }: UploadItemProps) {
     <View style={styles.item} testID="upload-item">
       <UploadThumbnail file={file} name={name} />
       <View style={styles.texts}>
-        <Text style={textStyle(12, '600')} testID="upload-item-name">
+        <AppText variant="caption" weight="600" testID="upload-item-name">
           {name}
-        </Text>
-        <Text style={[textStyle(12), styles.size]} testID="upload-item-size">
+        </AppText>
+        <AppText variant="caption" style={styles.size} testID="upload-item-size">
           {sizeText}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         onPress={onDelete}

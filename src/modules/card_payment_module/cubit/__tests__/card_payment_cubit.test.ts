@@ -8,6 +8,8 @@ import { CardPaymentCubit } from '@/modules/card_payment_module/cubit/card_payme
 import { PaymentCardException } from '@/utils/payment_exceptions';
 import { PaymentService } from '@/utils/payment_service';
 
+import { fakePrompts } from '../../../../../test/fake_prompts';
+
 jest.mock('@/utils/time_utils', () => ({ currentDateTime: () => new Date(2023, 1, 15, 12) }));
 
 const typed = (fields: Partial<ConstructorParameters<typeof CreditCard>[0]> = {}) =>
@@ -23,7 +25,7 @@ const saved = (id: string, cardholder: string | null = 'Ada Lovelace') =>
   new SavedCard({ id, number: '4242', expiryDate: '12/2030', brand: 'visa', cardholder });
 
 function setUp() {
-  const payments = AppBlocProvider.register(PaymentCubit, new PaymentCubit());
+  const payments = AppBlocProvider.register(PaymentCubit, new PaymentCubit(fakePrompts()));
   const saveCard = jest.spyOn(payments, 'saveCard').mockResolvedValue(undefined);
   const pay = jest.spyOn(PaymentService, 'payWithCard').mockResolvedValue(undefined);
   const notices: string[] = [];

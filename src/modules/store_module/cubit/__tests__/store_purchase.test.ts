@@ -19,6 +19,8 @@ import { StoreCubit, purchaseTimings } from '@/modules/store_module/cubit/store_
 import { StoreState } from '@/modules/store_module/cubit/store_state';
 import { MemoBlocMixin } from '@/utils/bloc_utils/memo_bloc_mixin';
 
+import { fakePrompts } from '../../../../../test/fake_prompts';
+
 jest.mock('@/api/payments_api');
 jest.mock('@/api/dashboard_api');
 jest.mock('@/api/subscription_api');
@@ -40,9 +42,9 @@ const result = new PaymentProviderResult({
 });
 
 function setUp() {
-  const payments = AppBlocProvider.register(PaymentCubit, new RecordingPaymentCubit());
+  const payments = AppBlocProvider.register(PaymentCubit, new RecordingPaymentCubit(fakePrompts()));
   const subscriptions = AppBlocProvider.register(SubscriptionsCubit, new SubscriptionsCubit());
-  const refresh = jest.spyOn(subscriptions, 'fetchPreviews').mockResolvedValue([]);
+  const refresh = jest.spyOn(subscriptions, 'refresh').mockResolvedValue([]);
   const cubit = new StoreCubit();
   cubit.emit(new StoreState({ selectedProduct: Product.fromJson(productJson()) }));
   const actions: NavigationAction[] = [];

@@ -1,12 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema } from '@/core/app_theme';
 import type { RootStackParamList } from '@/core/routes';
 import { DevTool, type HttpInspector, type HttpRecord, useHttpRecords } from '@/utils/dev_tool';
 import { h, w } from '@/utils/scale';
+import { AppText } from '@/widgets/app_text';
+import { PageTitle } from '@/widgets/page_title';
 
 function pretty(value: unknown): string {
   if (value === undefined || value === '') return '—';
@@ -24,22 +26,30 @@ function RecordRow({ record }: { record: HttpRecord }) {
     <Pressable
       onPress={() => setOpen((o) => !o)}
       style={styles.row}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
       testID={`dev-tool-record-${record.id}`}
     >
-      <Text style={textStyle(12, '600', statusColor(record))}>
+      <AppText variant="caption" weight="600" color={statusColor(record)}>
         {record.method} {record.status ?? record.error ?? '—'}
-      </Text>
-      <Text style={textStyle(12)} numberOfLines={open ? undefined : 1}>
+      </AppText>
+      <AppText variant="caption" numberOfLines={open ? undefined : 1}>
         {record.url}
-      </Text>
+      </AppText>
       {open && (
         <View style={styles.details}>
-          <Text style={textStyle(11, '600')}>Request headers</Text>
-          <Text style={styles.code}>{pretty(record.requestHeaders)}</Text>
-          <Text style={textStyle(11, '600')}>Request body</Text>
-          <Text style={styles.code}>{pretty(record.requestBody)}</Text>
-          <Text style={textStyle(11, '600')}>Response body</Text>
-          <Text style={styles.code}>{pretty(record.responseBody)}</Text>
+          <AppText variant="overline">Request headers</AppText>
+          <AppText variant="caption" style={styles.code}>
+            {pretty(record.requestHeaders)}
+          </AppText>
+          <AppText variant="overline">Request body</AppText>
+          <AppText variant="caption" style={styles.code}>
+            {pretty(record.requestBody)}
+          </AppText>
+          <AppText variant="overline">Response body</AppText>
+          <AppText variant="caption" style={styles.code}>
+            {pretty(record.responseBody)}
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -53,8 +63,22 @@ function Records({ inspector }: { inspector: HttpInspector }) {
       data={records}
       keyExtractor={(r) => String(r.id)}
       renderItem={({ item }) => <RecordRow record={item} />}
-      ListEmptyComponent={<Text style={[textStyle(14), styles.empty]}>No requests yet</Text>}
+      ListEmptyComponent={
+        <AppText variant="body" style={styles.empty}>
+          No requests yet
+        </AppText>
+      }
     />
+  );
+}
+
+function BarButton(props: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      <AppText variant="body" weight="600">
+        {props.label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -65,13 +89,9 @@ export function DevToolScreen({ navigation }: StackScreenProps<RootStackParamLis
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="dev-tool-screen">
       <View style={styles.bar}>
-        <Pressable onPress={() => navigation.goBack()} testID="dev-tool-close">
-          <Text style={textStyle(14, '600')}>Close</Text>
-        </Pressable>
-        <Text style={textStyle(17, '600')}>HTTP</Text>
-        <Pressable onPress={() => inspector?.clear()} testID="dev-tool-clear">
-          <Text style={textStyle(14, '600')}>Clear</Text>
-        </Pressable>
+        <BarButton label="Close" onPress={() => navigation.goBack()} testID="dev-tool-close" />
+        <PageTitle variant="titleSmall">HTTP</PageTitle>
+        <BarButton label="Clear" onPress={() => inspector?.clear()} testID="dev-tool-clear" />
       </View>
       {inspector ? <Records inspector={inspector} /> : null}
     </View>
@@ -94,6 +114,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColorSchema.muted,
   },
   details: { marginTop: h(6), gap: h(4) },
+  // Bodies read best in the system's monospace face, at a fixed size.
   code: { fontFamily: 'monospace', fontSize: 11, color: AppColorSchema.dark },
   empty: { textAlign: 'center', marginTop: h(40) },
 });

@@ -1,6 +1,6 @@
 // The analytics SDK parses the user agent with hundreds of patterns as it starts, for the
 // browser's and the system's names it puts on events. Only the web build reads a user agent
-// (phones report these natively), so on the web a few patterns read them instead.
+// (phones have none and report these natively), so a few patterns read them instead.
 const browsers = [
   ['Edge', /Edg(?:e|A|iOS)?\/([\d.]+)/],
   ['Firefox', /(?:Firefox|FxiOS)\/([\d.]+)/],

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColorSchema, textStyle } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget } from '@/core/app_theme';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { DevTool } from '@/utils/dev_tool';
 import { h, sp, w } from '@/utils/scale';
 import { useSplashGone } from '@/views/initial_overlay';
+import { AppText } from '@/widgets/app_text';
 
 const subscribeToRoutes = (onChange: () => void) =>
   NavigatorConfig.navigatorKey.addListener('state', onChange);
@@ -29,7 +30,9 @@ export function DevToolButton() {
       accessibilityLabel="HTTP inspector"
       testID="dev-tool-open"
     >
-      <Text style={textStyle(9, '700', AppColorSchema.white)}>HTTP</Text>
+      <AppText variant="badge" color={AppColorSchema.white}>
+        HTTP
+      </AppText>
     </Pressable>
   );
 }
@@ -39,11 +42,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     top: h(300),
-    width: w(30),
-    height: h(30),
+    minWidth: minTapTarget,
+    minHeight: minTapTarget,
+    paddingHorizontal: w(4),
     borderTopLeftRadius: sp(8),
     borderBottomLeftRadius: sp(8),
-    backgroundColor: 'rgba(29, 30, 34, 0.45)',
+    // Dark enough behind its white text over any screen.
+    backgroundColor: 'rgba(29, 30, 34, 0.75)',
     alignItems: 'center',
     justifyContent: 'center',
   },
