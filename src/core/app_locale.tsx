@@ -15,6 +15,7 @@ import {
 } from '@/core/app_locale_files';
 import { pluralCategory } from '@/core/plural_rule';
 import { deviceLocaleName } from '@/platform/device_locale';
+import { setDocumentLanguage } from '@/platform/document_language';
 import { Preferences } from '@/platform/preferences';
 
 type PluralEntry = { readonly [form: string]: TranslationEntry };
@@ -113,6 +114,7 @@ async function switchTo(code: string): Promise<void> {
   const table = await tableOf(code);
   currentLanguage = code;
   currentTable = table;
+  setDocumentLanguage(code);
   warned.clear();
   for (const listener of [...listeners]) listener();
 }
