@@ -58,6 +58,8 @@ test('a bought plan: its card, the install banner, the detail with ring and days
 
     await page.getByTestId('see-all-countries').click();
     await page.getByTestId('available-countries').waitFor();
+    // The list builds only the rows near what is shown: the search brings France's up.
+    await page.getByTestId('alphabet-search-field-input').fill('Fra');
     await page.getByTestId('available-countries').getByText('France', { exact: true }).waitFor();
   });
 });

@@ -39,7 +39,8 @@ test('a flag is a decorative picture that fades in over its grey circle', async 
 
 test('a flag whose picture fails keeps its grey circle', async (t) => {
   await withApp(t, browser, async ({ page }) => {
-    await injectFault({ method: 'GET', path: flagPath, status: 404, message: 'Gone' });
+    // Every request for it fails, however often the page asks (a flag asks again when built anew).
+    await injectFault({ method: 'GET', path: flagPath, status: 404, message: 'Gone', count: 10 });
     // The browser may also refuse the answer outright (it is no picture): either ends the load.
     const answered = new Promise((resolve) => {
       const done = (request) => {

@@ -30,7 +30,7 @@ test('a refused security code: the notice, the refused look, the data kept, clea
       await page.getByTestId('notice-error').textContent(),
       "Your card's security code is incorrect.",
     );
-    const red = 'rgb(221, 75, 57)';
+    const red = 'rgb(178, 47, 31)';
     const codeBorder = () =>
       page.evaluate(
         () =>

@@ -16,7 +16,7 @@ import { setConfig, sharedBrowser, telemetry, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
-const red = 'rgb(221, 75, 57)';
+const red = 'rgb(178, 47, 31)';
 const name = 'José García';
 // Not the flows' usual code: American Express asks for four digits.
 const fourDigitCode = '6543';

@@ -44,7 +44,9 @@ faultTests(test, browser, 'purchase, the status checks', onPlanPage, [
       await injectFault({ ...statusRoute, ...faults.htmlPage, count: 3 });
       await pollFor(page, 1);
       await errorNotice(page, unknownError(502)).waitFor();
-      await page.getByTestId('processing-close').click();
+      // The error notice stays 5 s over the top bar, shown anew by each failed check: the
+      // keyboard reaches "close" under it.
+      await page.getByTestId('processing-close').press('Enter');
       await page.getByTestId('home-screen').waitFor();
       await assertInHistory(page, 'success');
     },

@@ -61,7 +61,9 @@ faultTests(test, browser, 'purchase, the order answer lost', onPlanPage, [
       await eventually(async () => (await serverOrders()).length === 1, { what: 'the order' });
       await setConfig({ api_outage: 'drop' });
       await untilProcessing(page);
-      await page.getByTestId('processing-close').click();
+      // Error notices of the lost server stay 5 s each over the top bar: the keyboard reaches
+      // "close" under them.
+      await page.getByTestId('processing-close').press('Enter');
       await page.getByTestId('home-screen').waitFor();
       await setConfig({ api_outage: null });
       await settledPage(page);

@@ -6,7 +6,7 @@ import { eventually, openApp, sharedBrowser, signIn, withApp } from '../support.
 const browser = sharedBrowser();
 
 const methodsPath = '/api/payment-account/payment-methods';
-const red = 'rgb(221, 75, 57)';
+const red = 'rgb(178, 47, 31)';
 
 /** Every call of the saved-card endpoints, in the order the page made them, with their answers. */
 function cardCalls(page) {

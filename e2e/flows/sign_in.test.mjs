@@ -16,7 +16,7 @@ import {
 
 const browser = sharedBrowser();
 
-const errorBorder = 'rgb(221, 75, 57)';
+const errorBorder = 'rgb(178, 47, 31)';
 
 test('a new user signs in with the mailed code and lands in the home shell', async (t) => {
   await withApp(t, browser, async ({ page }) => {

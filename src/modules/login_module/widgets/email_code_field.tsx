@@ -24,7 +24,7 @@ const cellColors = {
   border: AppColorSchema.muted,
   focusedBorder: AppColorSchema.text,
   errorBorder: AppColorSchema.error,
-  errorFill: 'rgba(221, 75, 57, 0.2)',
+  errorFill: 'rgba(178, 47, 31, 0.2)',
 } as const;
 
 /** Six code cells over one hidden input; a long press offers pasting the clipboard's text. */
