@@ -11,39 +11,11 @@ import { artifactsDir, sandboxUrl } from './support.mjs';
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * The fixed colours of the design that fall short of 4.5:1 and are kept as they are: foreground,
- * background (as axe reports them) and the ratio seen. Only these exact pairs are let through.
- */
-export const keptContrasts = [
-  // The success notice: white on the success green.
-  { fg: '#ffffff', bg: '#00bc77', ratio: 2.48 },
-  // The error notice, the maintenance overlay's button and the expired badge: white on the error red.
-  { fg: '#ffffff', bg: '#dd4b39', ratio: 4.08 },
-  // Texts on the accent blue (the inactive badge).
-  { fg: '#ffffff', bg: '#89aff8', ratio: 2.19 },
-  // Error-red texts on the page background (a canceled order's status).
-  { fg: '#dd4b39', bg: '#e0e7ff', ratio: 3.31 },
-  // Accent-blue texts on the page background.
-  { fg: '#89aff8', bg: '#e0e7ff', ratio: 1.78 },
-];
-
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const blocking = new Set(['critical', 'serious']);
 // Moderate rules that fail a screen all the same.
 const blockingRules = new Set(['region']);
 const impacts = ['critical', 'serious', 'moderate', 'minor'];
-
-const isKeptContrast = (node) => {
-  const data = node.any?.[0]?.data;
-  if (!data) return false;
-  return keptContrasts.some(
-    (kept) =>
-      kept.fg === data.fgColor?.toLowerCase() &&
-      kept.bg === data.bgColor?.toLowerCase() &&
-      Math.abs(kept.ratio - data.contrastRatio) < 0.01,
-  );
-};
 
 // axe joins the texts of a control without spaces where react-native-web draws separate blocks,
 // so a name listing each of them ("Europe, $5.99, 1 GB") is taken for a mismatch. Such a node
@@ -63,8 +35,8 @@ async function nameHoldsItsLines(page, target) {
 
 /**
  * What axe finds on the page as it is now: `lines`, the blocking findings as
- * "rule (impact): target: summary", and `counts`, every finding per impact (`letThrough` of them
- * kept contrasts and names that hold their lines) and `rules`, per rule.
+ * "rule (impact): target: summary", and `counts`, every finding per impact (`letThrough`, the
+ * names let through because they hold their lines) and `rules`, per rule.
  */
 export async function axeReport(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -86,9 +58,8 @@ export async function axeReport(page) {
       const rule = `${violation.id} (${violation.impact})`;
       rules[rule] = (rules[rule] ?? 0) + 1;
       if (
-        (violation.id === 'color-contrast' && isKeptContrast(node)) ||
-        (violation.id === 'label-content-name-mismatch' &&
-          (await nameHoldsItsLines(page, node.target[0])))
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameHoldsItsLines(page, node.target[0]))
       ) {
         counts.letThrough += 1;
         continue;

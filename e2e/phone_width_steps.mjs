@@ -5,11 +5,17 @@ import { test } from 'node:test';
 import { appToken, buySettledPlan, markSimInstalled } from './plans.mjs';
 import { backToMenu } from './settings_steps.mjs';
 import { assertNoSidewaysScroll, openApp, signIn, withApp } from './support.mjs';
+import { assertReadableSizes, assertTapTargets } from './text_layout.mjs';
 
-/** Waits for the screen `testId` and checks the document is no wider than the window. */
+/**
+ * Waits for the screen `testId` and checks the document is no wider than the window, no text is
+ * under 12 px and no control under 44 x 44 px, however narrow the phone.
+ */
 async function shows(page, testId) {
   await page.getByTestId(testId).waitFor();
   await assertNoSidewaysScroll(page, testId);
+  await assertReadableSizes(page, testId);
+  await assertTapTargets(page, testId);
 }
 
 async function visitStore(page) {

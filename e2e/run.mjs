@@ -4,7 +4,7 @@
 //   npm run test:e2e                    everything
 //   E2E_SKIP_BUILD=1 npm run test:e2e   reuse the last export in e2e/.build/<port>/web
 //   npm run test:e2e -- sign_in         only flow files whose name contains "sign_in"
-import { readdirSync } from 'node:fs';
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,9 +17,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const basePort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 // Flow files are split over this many sandboxes, each with its own build and browser, run side
 // by side; every flow resets its own sandbox, so no two flows ever share one.
-const shardCount = Math.max(1, Number(process.env.E2E_SHARDS ?? 2));
+const shardCount = Math.max(1, Number(process.env.E2E_SHARDS ?? 4));
 
-// One build per sandbox port: the port is baked into the bundle, so runs on other ports
+// One export per sandbox port: the port is baked into the bundle, so runs on other ports
 // never serve each other's build.
 function shardOf(index) {
   const port = basePort + index;
@@ -44,6 +44,25 @@ async function buildExport({ port, envFile, webDir }) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     env: { ...process.env, ORVANTA_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
   });
+}
+
+const textFile = /\.(js|html|json|map)$/;
+
+/**
+ * The other shards' exports are the first one's with its sandbox address moved to theirs, as
+ * the environment file moves it: the same bundle without building it again.
+ */
+function copyExport(from, to) {
+  rmSync(to.webDir, { recursive: true, force: true });
+  cpSync(from.webDir, to.webDir, { recursive: true });
+  const address = new RegExp(`127\\.0\\.0\\.1:${from.port}\\b`, 'g');
+  for (const entry of readdirSync(to.webDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !textFile.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'utf8');
+    const moved = text.replace(address, `127.0.0.1:${to.port}`);
+    if (moved !== text) writeFileSync(file, moved);
+  }
 }
 
 function flowFiles(filter) {
@@ -83,8 +102,10 @@ async function main() {
   const files = flowFiles(process.argv[2]);
   if (files.length === 0) throw new Error('No flow files match');
   const shards = Array.from({ length: Math.min(shardCount, files.length) }, (_, i) => shardOf(i));
-  // One export at a time: the builds share Metro's cache.
-  if (process.env.E2E_SKIP_BUILD !== '1') for (const shard of shards) await buildExport(shard);
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    await buildExport(shards[0]);
+    for (const shard of shards.slice(1)) copyExport(shards[0], shard);
+  }
   const runs = shards.map((shard, i) =>
     runShard(
       shard,

@@ -1,5 +1,6 @@
-// Checks of the texts a screen draws as the browser laid them out: no two overlap, none is cut by
-// its own box or by a box around it, and their sizes against the window's width.
+// Checks of a screen as the browser laid it out: no two texts overlap or run together, none is
+// cut or spills out of its box, no control is a small target; and a text's size against the
+// window's width.
 
 /**
  * Runs in the page: whether something painted (a sheet, a dialog, a floating bar) lies over the
@@ -31,16 +32,19 @@ function coverTest(element, line) {
   const hitAll = document.createElement('style');
   hitAll.textContent = '*:not(#none) { pointer-events: auto !important; }';
   document.head.append(hitAll);
-  const [dx, dy] = [Math.min(2, line.width / 4), Math.min(2, line.height / 4)];
-  const covered = [
-    [(line.left + line.right) / 2, (line.top + line.bottom) / 2],
-    [line.left + dx, line.top + dy],
-    [line.right - dx, line.top + dy],
-    [line.left + dx, line.bottom - dy],
-    [line.right - dx, line.bottom - dy],
-  ].some(([x, y]) => coveredAt(x, y));
-  hitAll.remove();
-  return covered;
+  try {
+    const dx = Math.min(2, (line.right - line.left) / 4);
+    const dy = Math.min(2, (line.bottom - line.top) / 4);
+    return [
+      [(line.left + line.right) / 2, (line.top + line.bottom) / 2],
+      [line.left + dx, line.top + dy],
+      [line.right - dx, line.top + dy],
+      [line.left + dx, line.bottom - dy],
+      [line.right - dx, line.bottom - dy],
+    ].some(([x, y]) => coveredAt(x, y));
+  } finally {
+    hitAll.remove();
+  }
 }
 
 /**
@@ -276,8 +280,10 @@ function smallControls(min) {
       if (Number(style.opacity) === 0 || style.visibility === 'hidden') faded = true;
     }
     if (faded) continue;
-    const inline = getComputedStyle(control).display === 'inline';
-    if (inline) continue;
+    if (getComputedStyle(control).display === 'inline') continue;
+    // The country list's letter index is a strip of shortcuts into a list that scrolls and
+    // searches by itself: an equivalent way to every row, which the target rules allow.
+    if (control.closest('[data-testid="alphabet-letters"]')) continue;
     const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
     const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
     found.push(
@@ -292,4 +298,23 @@ export async function assertTapTargets(page, where) {
   const small = await page.evaluate(smallControls, 44);
   if (small.length > 0)
     throw new Error(`Controls under 44 x 44 px on ${where}:\n${small.join('\n')}`);
+}
+
+/** Runs in the page: each drawn text under `min` CSS px, as "size px: text". */
+function smallTexts(min) {
+  return window
+    .__drawnTexts()
+    .filter((text) => !text.element.closest('[data-testid="dev-tool-open"]'))
+    .map((text) => [parseFloat(getComputedStyle(text.element).fontSize), text])
+    .filter(([size]) => size < min - 0.05)
+    .map(
+      ([size, text]) => `${size} px: ${JSON.stringify(text.node.textContent.trim().slice(0, 40))}`,
+    );
+}
+
+/** Fails when a text drawn on screen is under 12 CSS px; `where` names the screen. */
+export async function assertReadableSizes(page, where) {
+  await installTextFinder(page);
+  const small = [...new Set(await page.evaluate(smallTexts, 12))];
+  if (small.length > 0) throw new Error(`Texts under 12 px on ${where}:\n${small.join('\n')}`);
 }

@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
 import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
 
@@ -33,7 +35,7 @@ async function guideSteps(page) {
   await page.getByTestId('esim-warning').waitFor({ state: 'detached' });
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   ['install guide, activation notice', openGuide, 'activation-info'],
   [
     'install guide, eSIM warning',

@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import {
   buy,
   cards,
@@ -23,7 +25,7 @@ async function toPlan(page) {
   await openFirstPlan(page);
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   [
     'wallet sheet',
     async (page) => {

@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { saveTestCard } from '../saved_cards_steps.mjs';
 import { injectFault, openApp, sharedBrowser, signIn, withApp } from '../support.mjs';
 
@@ -24,7 +26,7 @@ async function withCard(page) {
   await page.getByTestId('cards-list').waitFor({ timeout: 30_000 });
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   [
     'saved cards, loading',
     async (page) => {

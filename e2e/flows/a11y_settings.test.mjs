@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { openSettings, seedOrders } from '../settings_steps.mjs';
 import { injectFault, sharedBrowser, withApp } from '../support.mjs';
 
@@ -18,7 +20,7 @@ async function orderHistory(page) {
   await page.getByTestId('orders-list').waitFor();
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   ['settings', (page) => openSettings(page, email), 'settings-account'],
   [
     'account',

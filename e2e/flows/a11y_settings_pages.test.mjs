@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { openSettings } from '../settings_steps.mjs';
 import { sharedBrowser, withApp } from '../support.mjs';
 
@@ -10,7 +12,7 @@ const browser = sharedBrowser();
 
 const email = 'axe-settings@example.com';
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   [
     'account, delete sheet',
     async (page) => {

@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import {
   injectFault,
   openApp,
@@ -17,7 +19,7 @@ const browser = sharedBrowser();
 // Long enough that the loading look stays while axe looks at it; the flow ends before.
 const hold = (method, path) => injectFault({ method, path, delay_ms: 60_000 });
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   ['sign-in', (page) => openApp(page), 'login-screen'],
   [
     'sign-in, code on its way',

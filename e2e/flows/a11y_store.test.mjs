@@ -1,8 +1,10 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { injectFault, openApp, sharedBrowser, signIn, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -29,7 +31,7 @@ async function planDetail(page) {
   await page.getByTestId('detail-card-product').waitFor();
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   [
     'store, loading',
     async (page) => {

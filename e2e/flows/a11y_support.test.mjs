@@ -1,11 +1,13 @@
-// axe-core over these screens, sheets and dialogs in their loading and loaded looks: a screen
-// is one line, naming how a user reaches it and the testID that shows it is drawn.
+// axe-core and the contrast of every text shown over these screens, sheets and dialogs in their
+// loading and loaded looks: a screen is one line, naming how a user reaches it and the testID
+// that shows it is drawn.
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
 import { axeScreens } from '../axe.mjs';
+import { withContrast } from '../contrast.mjs';
 import { eventually, injectFault, openApp, sharedBrowser, signIn, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
@@ -44,7 +46,7 @@ async function withUpload(page) {
   await page.getByTestId('upload-item').waitFor();
 }
 
-axeScreens(test, withApp, browser, [
+axeScreens(test, withContrast(withApp), browser, [
   ['support, empty', openSupport, 'support-send'],
   ['support, filled', filled, 'support-send'],
   ['support, a picture attached', withUpload, 'upload-item-size'],

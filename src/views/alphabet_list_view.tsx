@@ -234,10 +234,12 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
   // A new query shows its results from the top; a jump still running was over the old ones.
   useEffect(() => {
     if (index === firstIndex.current) return;
+    const moved = scrollY.current !== 0 || jump.current !== null;
     jump.current?.stop();
     focusWhenDrawn.current = undefined;
     scrollY.current = 0;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    // A list still at its top stays put: a scroll would lay the page out inside the keystroke.
+    if (moved) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [index]);
 
   useEffect(() => () => jump.current?.stop(), []);

@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
   },
   // The text field's look at rest: the same box, border and fill.
   entry: {
+    minHeight: minTapTarget,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: w(16),

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColorSchema } from '@/core/app_theme';
+import { AppColorSchema, minTapTarget } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { Haptics } from '@/platform/haptics';
 import { h, sp, w } from '@/utils/scale';
@@ -41,7 +41,8 @@ function NavItem({
     Animated.timing(shown, { toValue: active ? 1 : 0, duration: fadeMs, useNativeDriver }).start();
   }, [active, shown]);
 
-  const size = sp(itemSize);
+  // Never under the least touch target, however small the window.
+  const size = Math.max(sp(itemSize), minTapTarget);
   const face = (icon: SvgName, color: string) => (
     <>
       <SvgView name={icon} size={24} />
