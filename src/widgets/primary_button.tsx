@@ -30,6 +30,8 @@ export interface PrimaryButtonProps {
   fontSize?: number;
   /** A name that tells this button from others of the same text; it starts with the text. */
   accessibilityLabel?: string;
+  /** The id of a text that says more, such as why the button is disabled. */
+  describedBy?: string;
   testID?: string;
 }
 
@@ -68,6 +70,7 @@ function PrimaryButtonBody({
   padding,
   fontSize = 16,
   accessibilityLabel,
+  describedBy,
   testID,
 }: PrimaryButtonProps) {
   const resolved = theme ?? defaultButtonTheme();
@@ -89,6 +92,7 @@ function PrimaryButtonBody({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy: isLoading, disabled: !active }}
+        describedBy={describedBy}
         style={[styles.surface, { borderColor: colors.border }]}
       >
         <View style={styles.labelSlot}>

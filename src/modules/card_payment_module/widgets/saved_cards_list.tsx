@@ -39,7 +39,8 @@ function SavedCardItem({
       testID={`saved-card-${card.id}`}
     >
       <RadioMark selected={card === selected} />
-      <AppText variant="bodyLarge" weight="500" style={styles.number} numberOfLines={1}>
+      {/* Wraps between its groups rather than cut: the last four digits are what tells cards apart. */}
+      <AppText variant="bodyLarge" weight="500" style={styles.number}>
         {label}
       </AppText>
       <View style={styles.space} />

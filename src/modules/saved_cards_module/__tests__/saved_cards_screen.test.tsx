@@ -146,6 +146,25 @@ describe('SavedCardsScreen', () => {
     await view.unmount();
   });
 
+  it('a disabled Add says why, tied to the button, and the reason goes once the card is valid', async () => {
+    const view = await loaded([]);
+    await press('saved-cards-add');
+    await advance(1000);
+    expect(screen.queryByTestId('add-card-reason')).toBeNull();
+    await typeCard();
+    await type('card-expiry-input', '1399');
+    expect(addDisabled()).toBe(true);
+    const reason = screen.getByTestId('add-card-reason');
+    expect(reason).toHaveTextContent('The expiry date is incorrect');
+    expect(screen.getByTestId('add-card-submit').props['aria-describedby']).toBe(
+      reason.props.nativeID,
+    );
+    await type('card-expiry-input', '1230');
+    expect(addDisabled()).toBe(false);
+    expect(screen.queryByTestId('add-card-reason')).toBeNull();
+    await view.unmount();
+  });
+
   it('adds a card: the button waits for valid data, then keeps its loader until the reload', async () => {
     const tokenize = jest.spyOn(PaymentService, 'tokenizeCard').mockResolvedValue('tok_1');
     const view = await loaded([]);

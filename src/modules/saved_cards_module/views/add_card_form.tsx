@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,12 +43,17 @@ export function AddCardForm({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const errors = useBlocSelector(cubit, (s) => s.errors);
   const [valid, setValid] = useState(false);
+  // Why Add stays disabled: the first field the card fails on, once something is typed.
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const reasonId = useId();
   const [loading, setLoading] = useState(false);
   const card = useRef<CreditCard | undefined>(undefined);
 
   const onChanged = (data: CardFormData) => {
     card.current = data.card;
-    setValid(CardValidator.validate(data.card));
+    const ok = CardValidator.validate(data.card);
+    setValid(ok);
+    setReason(ok || !data.card ? undefined : CardValidator.firstFieldError(data.card));
     cubit.handleAddCardFormChange();
   };
 
@@ -99,11 +104,22 @@ export function AddCardForm({ navigation, route }: Props) {
             />
           </ScrollView>
           <View style={styles.button}>
+            {reason ? (
+              <AppText
+                variant="body"
+                nativeID={reasonId}
+                style={styles.reason}
+                testID="add-card-reason"
+              >
+                {reason}
+              </AppText>
+            ) : null}
             <PrimaryButton
               text={buttonText}
               isLoading={loading}
               isDisabled={!valid}
               onTap={() => void submit()}
+              describedBy={reason ? reasonId : undefined}
               testID="add-card-submit"
             />
           </View>
@@ -119,4 +135,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   button: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(16) },
+  reason: { textAlign: 'center', marginBottom: h(8) },
 });

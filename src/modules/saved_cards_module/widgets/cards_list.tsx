@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/app_locale';
+import { tapTarget } from '@/core/app_theme';
 import { CardType, type SavedCard } from '@/models/credit_card';
 import { h, sp, w } from '@/utils/scale';
 import { AppText } from '@/widgets/app_text';
@@ -25,12 +26,13 @@ function _CardListItem({ card, onDelete }: { card: SavedCard; onDelete: () => vo
       ) : (
         <View style={styles.noBrand} />
       )}
-      <AppText variant="bodyLarge" weight="600" style={styles.number} numberOfLines={1}>
+      {/* Wraps between its groups rather than cut: the last four digits are what tells cards apart. */}
+      <AppText variant="bodyLarge" weight="600" style={styles.number}>
         {label}
       </AppText>
       <Pressable
         onPress={onDelete}
-        hitSlop={12}
+        style={tapTarget}
         accessibilityRole="button"
         accessibilityLabel={`${tr('delete')} ${label}`}
         testID={`saved-card-delete-${card.id}`}
