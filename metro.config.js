@@ -14,8 +14,34 @@ const neverBundled = new Set(['@sentry-internal/replay', '@sentry-internal/repla
 // on without, yet the require alone would bring it and worklets into the phone bundles.
 const gestureHandler = `${path.sep}react-native-gesture-handler${path.sep}`;
 // On phones @sentry/react passes on only what the React Native SDK takes from the browser SDK.
-const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js');
+// Matched on the folder, for Metro reuses one resolution for every file of the importing folder.
+const sentryReact = `${path.sep}${path.join('@sentry', 'react', 'build', 'esm')}${path.sep}`;
 const sentryReactBrowser = path.join(__dirname, 'tools/metro_shims/sentry_react_browser.native.js');
+// The React Native SDK's files that only `wrap` (never called), exports we never import or options
+// we never set reach (tracing, profiling, screenshots, view hierarchy, logs, the feedback widget):
+// on phones tools/metro_shims/sentry_left_out.native.js stands in for them. Matched on the
+// resolved file, as Metro reuses resolutions across the importing folder.
+const sentrySdk = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
+const sentryLeftOut = new Set(
+  [
+    'feedback/FeedbackWidgetProvider.js',
+    'feedback/integration.js',
+    'integrations/appRegistry.js',
+    'integrations/graphql.js',
+    'integrations/logEnricherIntegration.js',
+    'integrations/screenshot.js',
+    'integrations/supabase.js',
+    'integrations/viewhierarchy.js',
+    'profiling/integration.js',
+    'touchevents.js',
+    'tracing/index.js',
+    'tracing/integrations/appStart.js',
+    'tracing/integrations/stalltracking.js',
+    'tracing/integrations/timeToDisplayIntegration.js',
+    'tracing/integrations/userInteraction.js',
+  ].map((file) => path.join(sentrySdk, file)),
+);
+const sentryLeftOutShim = path.join(__dirname, 'tools/metro_shims/sentry_left_out.native.js');
 // Their CommonJS builds, which phones resolve by default, cannot be tree-shaken; the web build
 // already takes their ES modules.
 const modulesOnPhones = new Set([
@@ -45,9 +71,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform !== 'web' &&
     moduleName === '@sentry/browser' &&
-    context.originModulePath.endsWith(sentryReactIndex)
+    context.originModulePath.includes(sentryReact)
   ) {
     return { type: 'sourceFile', filePath: sentryReactBrowser };
+  }
+  if (platform !== 'web' && context.originModulePath.startsWith(sentrySdk)) {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && sentryLeftOut.has(resolution.filePath)
+      ? { type: 'sourceFile', filePath: sentryLeftOutShim }
+      : resolution;
   }
   if (platform !== 'web' && modulesOnPhones.has(moduleName)) {
     return context.resolveRequest({ ...context, mainFields: ['module'] }, moduleName, platform);

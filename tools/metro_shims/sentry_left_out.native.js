@@ -1,0 +1,27 @@
+// On phones metro.config.js puts this module in place of the React Native SDK's files that only
+// `wrap` (never called), exports we never import or options we never set reach (tracing,
+// profiling, screenshots, view hierarchy, logs, the feedback widget). It has every name the SDK's
+// remaining files import from them, and each says so if ever called
+// (test/phone_bundle_rules.test.ts keeps the list whole).
+function leftOut(name) {
+  return () => {
+    throw new Error(`Sentry's ${name} is left out of the phone bundles (metro.config.js)`);
+  };
+}
+
+export const appRegistryIntegration = leftOut('appRegistryIntegration');
+export const appStartIntegration = leftOut('appStartIntegration');
+export const feedbackIntegration = leftOut('feedbackIntegration');
+export const FeedbackWidgetProvider = leftOut('FeedbackWidgetProvider');
+export const graphqlIntegration = leftOut('graphqlIntegration');
+export const hermesProfilingIntegration = leftOut('hermesProfilingIntegration');
+export const logEnricherIntegration = leftOut('logEnricherIntegration');
+export const ReactNativeProfiler = leftOut('ReactNativeProfiler');
+export const reactNativeTracingIntegration = leftOut('reactNativeTracingIntegration');
+export const screenshotIntegration = leftOut('screenshotIntegration');
+export const stallTrackingIntegration = leftOut('stallTrackingIntegration');
+export const supabaseIntegration = leftOut('supabaseIntegration');
+export const timeToDisplayIntegration = leftOut('timeToDisplayIntegration');
+export const TouchEventBoundary = leftOut('TouchEventBoundary');
+export const userInteractionIntegration = leftOut('userInteractionIntegration');
+export const viewHierarchyIntegration = leftOut('viewHierarchyIntegration');
