@@ -1,9 +1,10 @@
-import { type AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { AppEnv } from '@/core/app_env';
 import { DeferredSdk } from '@/core/deferred_sdk';
 import { FirstScreen } from '@/core/first_screen';
 import { Cubit } from '@/cubits/cubit';
+import { isHttpError } from '@/http/http_error';
 import type { HttpInterceptor } from '@/http/http_interceptor';
 import type { User } from '@/models/user';
 import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
@@ -98,7 +99,7 @@ export class LoggerService {
    */
   static async captureException(error: unknown): Promise<void> {
     if (typeof error === 'object' && error !== null && reportedRequests.has(error)) return;
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       reportedRequests.add(error);
       // Read now: a request's config may change before the SDK is up.
       const report = failedRequestReport(error);

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+
+import { isHttpError } from '@/http/http_error';
 
 /**
  * One step of the client's request and error handling.
@@ -38,7 +39,7 @@ export function installInterceptors(
     const { onError } = interceptor;
     if (!onError) continue;
     api.interceptors.response.use(undefined, async (error: unknown) => {
-      if (isSettled(error) || !isAxiosError(error)) throw error;
+      if (isSettled(error) || !isHttpError(error)) throw error;
       let answer: AxiosResponse | void;
       try {
         answer = await onError.call(interceptor, error);

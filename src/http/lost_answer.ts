@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/http/http_error';
 import { serverMessage } from '@/http/server_message';
 
 /**
@@ -8,7 +7,7 @@ import { serverMessage } from '@/http/server_message';
  * A 503 is the maintenance answer, which takes the app over by itself.
  */
 export function isLostAnswer(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
+  if (!isHttpError(error)) return false;
   const { response } = error;
   if (!response) return true;
   return response.status >= 500 && response.status !== 503 && serverMessage(response.data) === null;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/http/http_error';
 
 /** The "message" text of an error answer's body; null when there is none. */
 export function serverMessage(data: unknown): string | null {
@@ -9,5 +9,5 @@ export function serverMessage(data: unknown): string | null {
 
 /** The "message" a failed request's answer carried; null for any other error. */
 export function serverMessageOf(error: unknown): string | null {
-  return isAxiosError(error) ? serverMessage(error.response?.data) : null;
+  return isHttpError(error) ? serverMessage(error.response?.data) : null;
 }

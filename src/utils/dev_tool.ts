@@ -1,13 +1,9 @@
-import {
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { NavigatorConfig } from '@/core/navigator_config';
 import { HttpClient } from '@/http/http_client';
+import { isHttpError } from '@/http/http_error';
 import { isSensitivePath, scrubHeaders, scrubValue } from '@/platform/sentry_scrubber';
 
 /** One finished request as the inspector shows it, with credentials already masked. */
@@ -104,15 +100,17 @@ export class DevTool {
   static init(): void {
     if (DevTool.inspector) return;
     const inspector = new HttpInspector(NavigatorConfig.navigatorKey);
-    HttpClient.api.interceptors.response.use(
-      (response) => {
-        inspector.record(response.config, response);
-        return response;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error)) inspector.record(error.config, error.response, error);
-        throw error;
-      },
+    HttpClient.whenMade((api) =>
+      api.interceptors.response.use(
+        (response) => {
+          inspector.record(response.config, response);
+          return response;
+        },
+        (error: unknown) => {
+          if (isHttpError(error)) inspector.record(error.config, error.response, error);
+          throw error;
+        },
+      ),
     );
     DevTool.inspector = inspector;
   }

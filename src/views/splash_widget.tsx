@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
 
 import { AppColorSchema } from '@/core/app_theme';
 import { SystemSplash } from '@/platform/system_splash';
 import { sp } from '@/utils/scale';
 import { pngAssets } from '@/widgets/png_assets';
+import { SvgCircle, SvgFrame, SvgGroup } from '@/widgets/svg_shapes';
 import { TurningPulse } from '@/widgets/turning_pulse';
 
 const turnMs = 2400;
@@ -18,12 +18,12 @@ function OrbitArt() {
   const size = sp(orbit * 2);
   return (
     <TurningPulse size={size} turnMs={turnMs} pulseMs={pulseMs} minScale={0.92} maxScale={1.04}>
-      <Svg width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`} aria-hidden>
-        <G>
+      <SvgFrame width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`} aria-hidden>
+        <SvgGroup>
           {Array.from({ length: dots }, (_, i) => {
             const angle = (i / dots) * Math.PI * 2;
             return (
-              <Circle
+              <SvgCircle
                 key={i}
                 cx={orbit + Math.cos(angle) * (orbit - 12)}
                 cy={orbit + Math.sin(angle) * (orbit - 12)}
@@ -33,8 +33,8 @@ function OrbitArt() {
               />
             );
           })}
-        </G>
-      </Svg>
+        </SvgGroup>
+      </SvgFrame>
     </TurningPulse>
   );
 }

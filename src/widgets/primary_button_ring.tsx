@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useNativeDriver } from '@/platform/animation_driver';
 import { useReduceMotion } from '@/platform/reduce_motion';
+import { SvgCircle, SvgFrame } from '@/widgets/svg_shapes';
 
 interface ProgressRingProps {
   /** Outer diameter, in screen points. */
@@ -45,8 +45,8 @@ export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingP
 
   return (
     <Animated.View testID={testID} style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size} aria-hidden>
-        <Circle
+      <SvgFrame width={size} height={size} aria-hidden>
+        <SvgCircle
           cx={size / 2}
           cy={size / 2}
           r={radius}
@@ -56,7 +56,7 @@ export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingP
           strokeDasharray={`${circumference * arcShare} ${circumference}`}
           fill="none"
         />
-      </Svg>
+      </SvgFrame>
     </Animated.View>
   );
 }

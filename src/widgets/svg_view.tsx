@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { sp } from '@/utils/scale';
+import { SvgPicture } from '@/widgets/svg_shapes';
 
 import { svgAssets, type SvgName } from './svg_assets';
 
@@ -39,12 +39,11 @@ export function SvgView({ name, size, color, style, testID }: SvgViewProps) {
   const xml = useMemo(() => (color ? tintSvg(asset.xml, color) : asset.xml), [asset, color]);
   const width = sp(size);
   return (
-    <SvgXml
+    <SvgPicture
       xml={xml}
       width={width}
       height={width * asset.aspect}
       style={style}
-      aria-hidden
       testID={testID ?? `svg-${name}`}
     />
   );
