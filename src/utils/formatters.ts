@@ -22,6 +22,18 @@ export function formatPrice(price: string, currency: string = shopCurrency): str
 }
 
 /**
+ * Builds the number formats a plan card uses, ahead of the cards: the engine's first number
+ * format of a page takes long to build (its locale data loads).
+ */
+export function preparePlanFormats(): void {
+  const language = AppLocale.currentLanguage;
+  const price: Intl.NumberFormatOptions = { style: 'currency', currency: shopCurrency };
+  for (const options of [whole, twoDecimals, price]) {
+    numberFormat(language, options);
+  }
+}
+
+/**
  * A data amount as plans show it: whole MB and KB (cut, not rounded), GB whole or with two
  * decimals in the language's own separator, then the unit in capitals. The value is never
  * converted between units.

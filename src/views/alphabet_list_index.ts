@@ -59,10 +59,27 @@ export function buildIndex(source: readonly AlphabetListItem[]): AlphabetIndex {
 // Folded, trimmed, with each run of spaces made one, as names are split at single spaces.
 const searchForm = (text: string) => foldText(text).trim().replace(/\s+/g, ' ');
 
-/** Whether the folded `query` starts the folded `name` at the start of one of its words. */
-function startsAWord(name: string, query: string): boolean {
-  const folded = foldText(name);
+/** Whether the folded `query` starts the folded name `folded` at the start of one of its words. */
+function startsAWord(folded: string, query: string): boolean {
   return folded.startsWith(query) || folded.includes(` ${query}`);
+}
+
+// Each item's names folded once (a list's items are built anew for each language), so that a
+// keystroke only compares.
+const foldedNames = new WeakMap<AlphabetListItem, readonly string[]>();
+
+function foldedNamesOf(item: AlphabetListItem): readonly string[] {
+  let names = foldedNames.get(item);
+  if (names === undefined) {
+    names = [item.name, ...(item.otherNames ?? [])].map(foldText);
+    foldedNames.set(item, names);
+  }
+  return names;
+}
+
+/** Folds the names of `source` ahead of the first search in it. */
+export function prepareSearch(source: readonly AlphabetListItem[]): void {
+  for (const item of source) foldedNamesOf(item);
 }
 
 /**
@@ -71,9 +88,7 @@ function startsAWord(name: string, query: string): boolean {
  */
 export function searchItems(source: readonly AlphabetListItem[], text: string): AlphabetListItem[] {
   const query = searchForm(text);
-  return source.filter((item) =>
-    [item.name, ...(item.otherNames ?? [])].some((name) => startsAWord(name, query)),
-  );
+  return source.filter((item) => foldedNamesOf(item).some((name) => startsAWord(name, query)));
 }
 
 /** Where the entry at `position` starts (its header included), in design units. */

@@ -1,4 +1,12 @@
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +23,7 @@ import {
 import { tr, trPlural } from '@/core/app_locale';
 import { AppColorSchema, textBoxPoints } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
+import { afterPaint } from '@/utils/after_paint';
 import { h, w } from '@/utils/scale';
 import {
   type AlphabetIndex,
@@ -27,6 +36,7 @@ import {
   jumpOffset,
   letterNumberAt,
   letterPosition,
+  prepareSearch,
   rowHeight,
   searchItems,
 } from '@/views/alphabet_list_index';
@@ -39,6 +49,7 @@ import { SearchBar } from '@/widgets/search_bar';
 import { SkipLink } from '@/widgets/skip_link';
 import { TextController } from '@/widgets/text_controller';
 import { useDragDismiss } from '@/widgets/use_drag_dismiss';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 
 export type { AlphabetListItem } from '@/views/alphabet_list_index';
 
@@ -198,16 +209,23 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
     moveFocus(row, letterColumn.current);
   }, []);
 
+  useEffect(() => afterPaint(() => prepareSearch(source)), [source]);
+  // The field shows the key at once; the rows follow in a render that gives way to the next
+  // keys and frames.
   useEffect(
     () =>
-      search.listen((text) => {
-        setSearching(text !== '');
-        if (text === '') {
-          setIndex((shown) => (shown.items.length === source.length ? shown : buildIndex(source)));
-        } else {
-          setIndex(buildIndex(searchItems(source, text)));
-        }
-      }),
+      search.listen((text) =>
+        startTransition(() => {
+          setSearching(text !== '');
+          if (text === '') {
+            setIndex((shown) =>
+              shown.items.length === source.length ? shown : buildIndex(source),
+            );
+          } else {
+            setIndex(() => buildIndex(searchItems(source, text)));
+          }
+        }),
+      ),
     [search, source],
   );
 
@@ -301,6 +319,8 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
     scrollY.current = e.nativeEvent.contentOffset.y;
   }, []);
   const dragDismiss = useDragDismiss(onScroll);
+  // The page slides in with its search field; the rows and letters come a frame later.
+  const drawn = useFirstFrameDrawn();
 
   return (
     <View style={styles.column} testID="alphabet-list">
@@ -308,7 +328,7 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
       <View style={styles.searchGap} />
       <Animated.View style={[styles.fill, { opacity }]}>
         {/* Before the list in the focus order, which can be far longer: one step skips it. */}
-        {!searching && index.items.length > 0 ? (
+        {drawn && !searching && index.items.length > 0 ? (
           <>
             <View style={styles.skipSlot}>
               <SkipLink
@@ -329,7 +349,7 @@ export function AlphabetList({ items, onTap }: AlphabetListProps) {
             />
           </>
         ) : null}
-        {index.items.length === 0 ? (
+        {!drawn ? null : index.items.length === 0 ? (
           <EmptyList />
         ) : (
           <FlatList

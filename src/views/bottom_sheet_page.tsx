@@ -11,6 +11,7 @@ import { pageParams } from '@/core/page_params';
 import type { RootStackParamList } from '@/core/routes';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { ModalTitleContext } from '@/widgets/modal_title';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 import { useFocusTrap } from '@/widgets/use_focus_trap';
 import { useModalFocus } from '@/widgets/use_modal_focus';
 
@@ -98,7 +99,9 @@ export function BottomSheetPage({
   useEffect(() => () => session.dispose(), [session]);
   const page = useRef<View>(null);
   const titleId = useId();
-  useModalFocus(page, close);
+  // The sheet rises from below the screen: its content comes a frame after the tap's.
+  const drawn = useFirstFrameDrawn();
+  useModalFocus(page, close, drawn);
   useFocusTrap(page);
 
   const responder = useMemo(() => {
@@ -136,7 +139,9 @@ export function BottomSheetPage({
         testID="bottom-sheet"
         {...responder.panHandlers}
       >
-        <ModalTitleContext.Provider value={titleId}>{render(close)}</ModalTitleContext.Provider>
+        <ModalTitleContext.Provider value={titleId}>
+          {drawn ? render(close) : null}
+        </ModalTitleContext.Provider>
       </Animated.View>
     </View>
   );

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { afterPaint } from '@/utils/after_paint';
+
 /**
  * Keeps the last element focused inside `page` and gives it the focus again when the page is
  * `shown` once more: the page or sheet above it has gone, and the control that opened it (or
@@ -23,8 +25,12 @@ export function useFocusReturn(page: RefObject<View | null>, shown: boolean): vo
   useEffect(() => {
     const back = shown && !wasShown.current;
     wasShown.current = shown;
-    const element = last.current;
-    if (!back || !element?.isConnected || !element.checkVisibility()) return;
-    element.focus({ preventScroll: true });
+    if (!back) return;
+    // Seeing whether it shows lays out the page: once the frame is drawn, that is done.
+    return afterPaint(() => {
+      const element = last.current;
+      if (!element?.isConnected || !element.checkVisibility()) return;
+      element.focus({ preventScroll: true });
+    });
   }, [shown]);
 }

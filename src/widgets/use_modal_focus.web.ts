@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { afterPaint } from '@/utils/after_paint';
+
 // Each open sheet or dialog with the element it gives the focus back to.
 const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 
@@ -16,10 +18,15 @@ function openerOf(focused: Element | null): HTMLElement | null {
 }
 
 /**
- * While mounted, a sheet or dialog holds the keyboard: focus moves into it, Escape calls
- * `onEscape`, and focus goes back to where it was when it closes, if that can still be seen.
+ * While mounted, a sheet or dialog holds the keyboard: focus moves into it (once
+ * `contentShown`, for content drawn a frame after the sheet), Escape calls `onEscape`, and focus
+ * goes back to where it was when it closes, if that can still be seen.
  */
-export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void): void {
+export function useModalFocus(
+  ref: RefObject<View | null>,
+  onEscape?: () => void,
+  contentShown = true,
+): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -31,10 +38,6 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
     if (!node) return;
     const before = openerOf(document.activeElement);
     openers.set(node, before);
-    // Its title first, so that a screen reader starts with what the sheet is.
-    const target = node.querySelector<HTMLElement>('[role="heading"][aria-level="1"]') ?? node;
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || !escape.current) return;
       event.preventDefault();
@@ -52,4 +55,16 @@ export function useModalFocus(ref: RefObject<View | null>, onEscape?: () => void
         before.focus({ preventScroll: true });
     };
   }, [ref]);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || !contentShown) return;
+    // Its title first, so that a screen reader starts with what the sheet is. Focusing lays out
+    // the sheet just built: once its frame is drawn, that is done.
+    return afterPaint(() => {
+      const target = node.querySelector<HTMLElement>('[role="heading"][aria-level="1"]') ?? node;
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    });
+  }, [ref, contentShown]);
 }

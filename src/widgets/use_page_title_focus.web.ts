@@ -2,6 +2,8 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { type RefObject, useContext, useEffect } from 'react';
 import type { Text } from 'react-native';
 
+import { afterPaint } from '@/utils/after_paint';
+
 // The pages whose title has had the focus once: coming back to them gives the focus back to
 // where it was (`useFocusReturn`), not to the title.
 const titled = new Set<string>();
@@ -35,22 +37,25 @@ export function usePageTitleFocus(title: RefObject<Text | null>, enabled: boolea
     if (!enabled || !node) return;
     watchInput();
     const take = () => {
-      if (!inputSeen) return;
+      if (!inputSeen || !node.isConnected) return;
       const first = routeKey !== undefined && !titled.has(routeKey);
       if (!first && !focusLost()) return;
       if (routeKey !== undefined) titled.add(routeKey);
       if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
       node.focus({ preventScroll: true });
     };
-    if (!navigation || navigation.isFocused()) {
-      take();
-      return;
-    }
+    // Focusing lays out the page just built: after its first frame that is done, and the tap
+    // that brought the page paints without waiting for it.
+    if (!navigation || navigation.isFocused()) return afterPaint(take);
     // Built under the page shown (the browser's forward): the focus comes when its page does.
+    let cancel: (() => void) | undefined;
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
-      take();
+      cancel = afterPaint(take);
     });
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
   }, [title, enabled, navigation, routeKey]);
 }

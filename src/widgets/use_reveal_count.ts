@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from '@/utils/after_paint';
+
 /**
  * How many of `total` entries of `source` to draw: `first` at once, then `step` more after each
  * drawn frame, so a long list shows its first screenful quickly and builds the rest in short
@@ -21,19 +23,12 @@ export function useRevealCount(
 
   useEffect(() => {
     if (count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback, then a task: the next entries come once this frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        setState((shown) =>
-          shown.source === source ? { source, count: shown.count + step } : shown,
-        ),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // The next entries come once this frame has been drawn.
+    return afterPaint(() =>
+      setState((shown) =>
+        shown.source === source ? { source, count: shown.count + step } : shown,
+      ),
+    );
   }, [source, count, total, step]);
 
   return Math.min(count, total);

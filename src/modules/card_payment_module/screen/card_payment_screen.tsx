@@ -13,6 +13,7 @@ import { isIos } from '@/platform/platform_kind';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 
 type Props = StackScreenProps<RootStackParamList, '/card-payment'>;
 
@@ -22,6 +23,8 @@ function CardPaymentContent({ navigation, route }: Props) {
   const { paymentContext } = pageParams(route);
   // After the first frame, when the route's purchase can be read.
   useEffect(() => cubit.init(paymentContext), [cubit, paymentContext]);
+  // The page slides in from the side: its form comes a frame after the tap's.
+  const drawn = useFirstFrameDrawn();
   return (
     <ColoredBg>
       <UnFocusWrapper style={[styles.page, { paddingBottom: insets.bottom }]}>
@@ -36,7 +39,7 @@ function CardPaymentContent({ navigation, route }: Props) {
             onBack={() => navigation.goBack()}
             testID="card-payment-bar"
           />
-          <PaymentForm />
+          {drawn ? <PaymentForm /> : null}
         </KeyboardAvoidingView>
       </UnFocusWrapper>
     </ColoredBg>

@@ -12,6 +12,7 @@ import { ColoredBg } from '@/widgets/colored_bg';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar, pageTopBarHeight } from '@/widgets/page_top_bar';
 import { QuietNote } from '@/widgets/quiet_note';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 
 function initDashboardCubit(cubit: DashboardCubit): void {
   cubit.init();
@@ -23,14 +24,16 @@ function DashboardBody() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const previews = state.subscriptionsPreviews;
+  // The tab fades in from nothing: its content comes a frame after the tap's.
+  const drawn = useFirstFrameDrawn();
   return (
     <ColoredBg>
       <View style={[styles.content, { paddingTop: insets.top + pageTopBarHeight() }]}>
         {/* A stale list is never shown as fresh. */}
-        {state.previewsAsOf ? (
+        {drawn && state.previewsAsOf ? (
           <QuietNote text={updatedAtText(state.previewsAsOf)} testID="dashboard-updated-at" />
         ) : null}
-        {state.productsAreEmpty ? (
+        {!drawn ? null : state.productsAreEmpty ? (
           <EmptySubscriptions onBuyPlan={() => cubit.toStore(navigation)} />
         ) : (
           <PageLoader isLoading={previews === null}>

@@ -8,6 +8,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/cubits/bloc_provider';
 import type { PreviewProduct, ProductsBox } from '@/models/product';
 import { StoreCubit } from '@/modules/store_module/cubit/store_cubit';
 import { ProductList } from '@/modules/store_module/widgets/product_list';
+import { afterPaint } from '@/utils/after_paint';
+import { preparePlanFormats } from '@/utils/formatters';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { ColoredBg } from '@/widgets/colored_bg';
@@ -16,6 +18,7 @@ import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { SearchBar } from '@/widgets/search_bar';
 import { UnFocusWrapper } from '@/widgets/un_focus_wrapper';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 import { useRevealCount } from '@/widgets/use_reveal_count';
 
 // About a screenful of cards is drawn with the page; the rest follow a few after each frame, so
@@ -59,6 +62,8 @@ function StoreBody() {
     [cubit, navigation],
   );
   const shown = useRevealCount(products, planCount(products), firstCards, cardsPerFrame);
+  // While the plans load, so that the cards' first frame does not wait for it.
+  useEffect(() => afterPaint(preparePlanFormats), []);
 
   // The country page the search opened has closed (a pick or back): the focus comes back to it.
   const search = useRef<View>(null);
@@ -73,6 +78,8 @@ function StoreBody() {
     [navigation],
   );
   const [local, regional, world] = firstPlans(products, shown);
+  // The tab fades in from nothing: its plans come a frame after the tap's.
+  const drawn = useFirstFrameDrawn();
 
   return (
     <ColoredBg>
@@ -92,20 +99,22 @@ function StoreBody() {
             testID="store-search"
           />
         </View>
-        <PageLoader isLoading={products === undefined}>
-          <ScrollView
-            testID="store-products"
-            bounces
-            alwaysBounceVertical
-            keyboardDismissMode="on-drag"
-            contentContainerStyle={styles.content}
-          >
-            <ProductList title={tr('local_plane')} products={local} onTap={open} />
-            <ProductList title={tr('regional_plane')} products={regional} onTap={open} />
-            <ProductList title={tr('global_plane')} products={world} onTap={open} />
-            <View style={styles.end} />
-          </ScrollView>
-        </PageLoader>
+        {drawn ? (
+          <PageLoader isLoading={products === undefined}>
+            <ScrollView
+              testID="store-products"
+              bounces
+              alwaysBounceVertical
+              keyboardDismissMode="on-drag"
+              contentContainerStyle={styles.content}
+            >
+              <ProductList title={tr('local_plane')} products={local} onTap={open} />
+              <ProductList title={tr('regional_plane')} products={regional} onTap={open} />
+              <ProductList title={tr('global_plane')} products={world} onTap={open} />
+              <View style={styles.end} />
+            </ScrollView>
+          </PageLoader>
+        ) : null}
       </UnFocusWrapper>
     </ColoredBg>
   );

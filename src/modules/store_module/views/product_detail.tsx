@@ -19,6 +19,7 @@ import { DetailCardProduct } from '@/widgets/detail_card_product';
 import { PageLoader } from '@/widgets/page_loader';
 import { PageTopBar } from '@/widgets/page_top_bar';
 import { PrimaryButton } from '@/widgets/primary_button';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 
 declare module '@/core/routes' {
   interface HolderPageParamList {
@@ -85,6 +86,8 @@ export function ProductDetail({ navigation, route }: Props) {
   const { cubit } = pageParams(route);
   const product = useBlocSelector(cubit, (s) => s.selectedProduct);
   const insets = useSafeAreaInsets();
+  // The page slides in from the side: its content comes a frame after the tap's.
+  const drawn = useFirstFrameDrawn();
   return (
     <ColoredBg>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]} testID="product-detail">
@@ -93,9 +96,13 @@ export function ProductDetail({ navigation, route }: Props) {
           onBack={() => navigation.goBack()}
           testID="app-bar"
         />
-        <PageLoader isLoading={product === undefined}>
-          {product ? <PlanDetail product={product} cubit={cubit} navigation={navigation} /> : null}
-        </PageLoader>
+        {drawn ? (
+          <PageLoader isLoading={product === undefined}>
+            {product ? (
+              <PlanDetail product={product} cubit={cubit} navigation={navigation} />
+            ) : null}
+          </PageLoader>
+        ) : null}
       </View>
     </ColoredBg>
   );
