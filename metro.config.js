@@ -22,6 +22,8 @@ const sentryReactBrowser = path.join(__dirname, 'tools/metro_shims/sentry_react_
 // on phones tools/metro_shims/sentry_left_out.native.js stands in for them. Matched on the
 // resolved file, as Metro reuses resolutions across the importing folder.
 const sentrySdk = path.join(__dirname, 'node_modules/@sentry/react-native/dist/js');
+const sentryCore = path.join(__dirname, 'node_modules/@sentry/core/build/esm');
+const sentryBrowser = path.join(__dirname, 'node_modules/@sentry/browser/build/npm/esm/prod');
 const sentryLeftOut = new Set(
   [
     'feedback/FeedbackWidgetProvider.js',
@@ -33,13 +35,19 @@ const sentryLeftOut = new Set(
     'integrations/supabase.js',
     'integrations/viewhierarchy.js',
     'profiling/integration.js',
+    'replay/mobilereplay.js',
     'touchevents.js',
     'tracing/index.js',
     'tracing/integrations/appStart.js',
     'tracing/integrations/stalltracking.js',
     'tracing/integrations/timeToDisplayIntegration.js',
     'tracing/integrations/userInteraction.js',
-  ].map((file) => path.join(sentrySdk, file)),
+  ]
+    .map((file) => path.join(sentrySdk, file))
+    // @sentry/core's span starters: of what the phones keep, only cron monitors import them.
+    .concat(path.join(sentryCore, 'tracing/trace.js'))
+    // Failed requests are not captured (the SDK's default).
+    .concat(path.join(sentryBrowser, 'integrations/httpclient.js')),
 );
 const sentryLeftOutShim = path.join(__dirname, 'tools/metro_shims/sentry_left_out.native.js');
 // Their CommonJS builds, which phones resolve by default, cannot be tree-shaken; the web build
@@ -48,6 +56,26 @@ const modulesOnPhones = new Set([
   '@amplitude/analytics-core',
   '@amplitude/plugin-network-capture-browser',
 ]);
+// Amplitude's files that only remote config, network capture, diagnostics sampling (whose rate
+// only remote config sets), the browser's diagnostics storage or campaign attribution reach: our
+// options keep the first two off (src/platform/amplitude.ts), and on phones the SDK brings its own
+// diagnostics storage and attributes no campaigns. There
+// tools/metro_shims/amplitude_left_out.native.js stands in for them. Matched on the resolved file,
+// as for Sentry above.
+const amplitude = path.join(__dirname, 'node_modules/@amplitude');
+const amplitudeLeftOut = new Set(
+  [
+    'analytics-core/lib/esm/diagnostics/diagnostics-storage.js',
+    'analytics-core/lib/esm/diagnostics/uncaught-sdk-errors.js',
+    'analytics-core/lib/esm/remote-config/remote-config.js',
+    'analytics-core/lib/esm/utils/network-tracking-config.js',
+    'analytics-react-native/src/campaign/campaign-tracker.ts',
+    'analytics-react-native/src/config/joined-config.ts',
+    'analytics-react-native/src/remote-config/remote-config-customstorage.ts',
+    'plugin-network-capture-browser/lib/esm/index.js',
+  ].map((file) => path.join(amplitude, file)),
+);
+const amplitudeLeftOutShim = path.join(__dirname, 'tools/metro_shims/amplitude_left_out.native.js');
 const stackInteractionManager = path.join(
   __dirname,
   'tools/metro_shims/stack_interaction_manager.web.js',
@@ -75,17 +103,30 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: sentryReactBrowser };
   }
-  if (platform !== 'web' && context.originModulePath.startsWith(sentrySdk)) {
+  if (
+    platform !== 'web' &&
+    [sentrySdk, sentryCore, sentryBrowser].some((folder) =>
+      context.originModulePath.startsWith(folder),
+    )
+  ) {
     const resolution = context.resolveRequest(context, moduleName, platform);
     return resolution.type === 'sourceFile' && sentryLeftOut.has(resolution.filePath)
       ? { type: 'sourceFile', filePath: sentryLeftOutShim }
       : resolution;
   }
-  if (platform !== 'web' && modulesOnPhones.has(moduleName)) {
-    return context.resolveRequest({ ...context, mainFields: ['module'] }, moduleName, platform);
-  }
   if (moduleName === '@amplitude/ua-parser-js') {
     return { type: 'sourceFile', filePath: uaParserShim };
+  }
+  if (
+    platform !== 'web' &&
+    (modulesOnPhones.has(moduleName) || context.originModulePath.startsWith(amplitude))
+  ) {
+    const resolution = modulesOnPhones.has(moduleName)
+      ? context.resolveRequest({ ...context, mainFields: ['module'] }, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && amplitudeLeftOut.has(resolution.filePath)
+      ? { type: 'sourceFile', filePath: amplitudeLeftOutShim }
+      : resolution;
   }
   if (
     platform === 'web' &&

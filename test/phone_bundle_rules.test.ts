@@ -8,11 +8,11 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 
-function jsFiles(dir: string): string[] {
+function jsFiles(dir: string, names = /\.js$/): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(file);
-    return entry.name.endsWith('.js') ? [file] : [];
+    if (entry.isDirectory()) return jsFiles(file, names);
+    return names.test(entry.name) ? [file] : [];
   });
 }
 
@@ -89,6 +89,153 @@ function sentryLeftOutFiles(): string[] {
   return jsFiles(sentrySdk).filter(
     (file) => phoneFile(index, `./${path.relative(sentrySdk, file)}`) === sentryLeftOutShim,
   );
+}
+
+const amplitude = path.join(modules, '@amplitude');
+const amplitudeLeftOutShim = path.join(root, 'tools/metro_shims/amplitude_left_out.native.js');
+
+/** The file Metro finds for `name` imported by `origin`: relative, or a package by `mainFields`. */
+function metroFile(origin: string, name: string, mainFields: string[]): string {
+  if (name.startsWith('.')) {
+    const target = path.resolve(path.dirname(origin), name);
+    const found = ['', '.ts', '.js', '/index.ts', '/index.js']
+      .map((ending) => `${target}${ending}`)
+      .find((file) => fs.existsSync(file) && fs.statSync(file).isFile());
+    return found ?? target;
+  }
+  const folder = path.join(modules, name);
+  // Outside packages' subpaths and our own aliases lead nowhere the walks below look.
+  if (!fs.existsSync(path.join(folder, 'package.json'))) return '';
+  const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'package.json'), 'utf8'));
+  const main = mainFields.map((field) => manifest[field]).find(Boolean) as string;
+  return metroFile(path.join(folder, 'package.json'), `./${main}`, []);
+}
+
+/** Where metro.config.js sends `name` imported by `origin` on phones (ES modules where they ship). */
+function phoneModule(origin: string, name: string): string {
+  const context = {
+    originModulePath: origin,
+    mainFields: ['react-native', 'module', 'main'],
+    resolveRequest: (
+      inner: { originModulePath: string; mainFields: string[] },
+      module: string,
+    ) => ({
+      type: 'sourceFile',
+      filePath: metroFile(inner.originModulePath, module, inner.mainFields),
+    }),
+  };
+  return resolver.resolveRequest(context, name, 'android').filePath ?? '';
+}
+
+/**
+ * Each value `import`/`export ... from` of `code`: its kind, the names taken
+ * ("*" for all), under which names it makes them known, and the path.
+ */
+function esmImports(
+  code: string,
+): { kind: string; names: string[]; known: string[]; from: string }[] {
+  const statement =
+    /(import|export)(\s+type\b)?\s*(\w+\s*,?\s*)?(\{[^}]*\}|\*(?:\s+as\s+\w+)?)?\s*from\s*['"]([^'"]+)['"]/g;
+  return [...code.matchAll(statement)]
+    .filter(([, , typeOnly]) => typeOnly === undefined)
+    .map(([, kind, , defaultName, list = '', from]) => {
+      const pairs = [
+        ...(defaultName ? [['default', defaultName.replace(/[\s,]/g, '')]] : []),
+        ...(list.startsWith('*')
+          ? [['*', list.split(/\s+as\s+/)[1] ?? '*']]
+          : list
+              .slice(1, -1)
+              .split(',')
+              .map((item) => item.trim())
+              .filter((item) => item !== '' && !item.startsWith('type '))
+              .map((item) => {
+                const [name, alias = name] = item.split(/\s+as\s+/);
+                return [name, alias];
+              })),
+      ];
+      return {
+        kind,
+        names: pairs.map(([name]) => name),
+        known: pairs.map(([, alias]) => alias),
+        from,
+      };
+    });
+}
+
+/**
+ * The names that files of `folders` reached from `entry` on phones import from `shim` and it
+ * lacks. Every file reached runs its imports (but those `unused` lists by file); an index file's
+ * `export ... from` counts only for the names asked of it, as Metro's tree shaking keeps no more.
+ */
+function namesMissingFromShim(
+  entry: string,
+  folders: string[],
+  shim: string,
+  unused: Record<string, string[]> = {},
+) {
+  const shimNames = Object.keys(jest.requireActual(shim));
+  const queue = [{ origin: entry, file: entry, names: ['*'] }];
+  const walked = new Set<string>();
+  const asked = new Set<string>();
+  const missing: string[] = [];
+  while (queue.length > 0) {
+    const { origin, file, names } = queue.shift()!;
+    if (file === shim) {
+      const relative = path.relative(modules, origin);
+      missing.push(
+        ...names.filter((name) => !shimNames.includes(name)).map((name) => `${relative}: ${name}`),
+      );
+      continue;
+    }
+    if (file !== entry && !folders.some((folder) => file.startsWith(folder))) continue;
+    // Usage examples in doc comments import too.
+    const code = fs
+      .readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
+    for (const { kind, names: taken, known, from } of esmImports(code)) {
+      if (kind === 'import' && walked.has(file)) continue;
+      const wanted = (
+        kind === 'import' || names.includes('*')
+          ? taken
+          : taken.filter((_, index) => known[index] === '*' || names.includes(known[index]))
+      ).filter((name) => kind !== 'import' || !unused[file]?.includes(name));
+      const target = phoneModule(file, from);
+      const fresh = wanted.filter((name) => !asked.has(`${target}#${name}`));
+      fresh.forEach((name) => asked.add(`${target}#${name}`));
+      if (fresh.length > 0 || (wanted.length > 0 && !walked.has(target))) {
+        queue.push({ origin: file, file: target, names: fresh });
+      }
+    }
+    walked.add(file);
+  }
+  return { walked, missing };
+}
+
+/** The Amplitude files left out on phones, each beside the build jest loads in its place. */
+function amplitudeLeftOutFiles(): { file: string; twin: string }[] {
+  const folders = [
+    'analytics-core/lib/esm',
+    'analytics-react-native/src',
+    'plugin-network-capture-browser/lib/esm',
+  ];
+  const origin = path.join(amplitude, 'analytics-react-native/src/index.ts');
+  return folders
+    .flatMap((folder) => jsFiles(path.join(amplitude, folder), /(?<!\.d)\.(js|ts)$/))
+    .filter(
+      (file) =>
+        phoneModule(origin, `./${path.relative(path.dirname(origin), file)}`) ===
+        amplitudeLeftOutShim,
+    )
+    .map((file) => ({
+      file,
+      twin: file
+        .replace(
+          `${path.sep}lib${path.sep}esm${path.sep}`,
+          `${path.sep}lib${path.sep}cjs${path.sep}`,
+        )
+        .replace(/([\\/])src[\\/](.*)\.ts$/, '$1lib$1commonjs$1$2.js'),
+    }));
 }
 
 describe('the resolver rules of the phone bundles', () => {
@@ -170,6 +317,44 @@ describe('the resolver rules of the phone bundles', () => {
     expect(fromLeftOut).toEqual([]);
   });
 
+  it("leave out of Sentry's shared packages only what nothing the phones keep imports", () => {
+    const core = path.join(modules, '@sentry/core/build/esm');
+    const browser = path.join(modules, '@sentry/browser/build/npm/esm/prod');
+    expect([
+      phoneModule(path.join(core, 'exports.js'), './tracing/trace.js'),
+      phoneModule(path.join(browser, 'index.js'), './integrations/httpclient.js'),
+    ]).toEqual([sentryLeftOutShim, sentryLeftOutShim]);
+    // The one value the shim holds, as the SDK's client reads it.
+    expect(jest.requireActual(sentryLeftOutShim).MOBILE_REPLAY_INTEGRATION_NAME).toBe(
+      jest.requireActual('@sentry/react-native/dist/js/replay/mobilereplay')
+        .MOBILE_REPLAY_INTEGRATION_NAME,
+    );
+    // The SDK's `wrap`, which we never import, alone uses @sentry/react's Profiler.
+    const sdk = path.join(sentrySdk, 'sdk.js');
+    const sdkCode = fs.readFileSync(sdk, 'utf8');
+    const wrap = sdkCode.indexOf('export function wrap(');
+    const uses = [...sdkCode.matchAll(/(?<![\w.])Profiler\b/g)].map(({ index }) => index);
+    expect(
+      uses.slice(1).every((index) => index > wrap && index < sdkCode.indexOf('\n}', wrap)),
+    ).toBe(true);
+    const wrapper = path.join(root, 'src/platform/sentry.ts');
+    expect(listedNames(fs.readFileSync(wrapper, 'utf8'), '@sentry/react-native')).not.toContain(
+      'wrap',
+    );
+    const { walked, missing } = namesMissingFromShim(
+      wrapper,
+      [
+        path.join(modules, '@sentry'),
+        path.join(modules, '@sentry-internal'),
+        path.join(root, 'tools/metro_shims/sentry_react_browser.native.js'),
+      ],
+      sentryLeftOutShim,
+      { [sdk]: ['Profiler'] },
+    );
+    expect(walked).toContain(path.join(core, 'exports.js'));
+    expect(missing).toEqual([]);
+  });
+
   it('leave out nothing the SDK calls as our error reporting starts and reports, with or without its native part', async () => {
     const leftOut = sentryLeftOutFiles();
     const sent: string[] = [];
@@ -178,7 +363,15 @@ describe('the resolver rules of the phone bundles', () => {
       return new Response('{}');
     });
     await jest.isolateModulesAsync(async () => {
-      for (const file of leftOut) jest.doMock(file, () => jest.requireActual(sentryLeftOutShim));
+      // Jest loads the CommonJS builds of @sentry/core and @sentry/browser: their left-out files
+      // there stand aside too.
+      const shared = [
+        '@sentry/core/build/cjs/tracing/trace.js',
+        '@sentry/browser/build/npm/cjs/prod/integrations/httpclient.js',
+      ].map((file) => path.join(modules, file));
+      for (const file of [...leftOut, ...shared]) {
+        jest.doMock(file, () => jest.requireActual(sentryLeftOutShim));
+      }
       const defaults = jest.requireActual<
         typeof import('@sentry/react-native/dist/js/integrations/default')
       >('@sentry/react-native/dist/js/integrations/default');
@@ -210,6 +403,74 @@ describe('the resolver rules of the phone bundles', () => {
     expect(report).toContain('traveller@example.com');
     expect(report).toContain('"to":"Plan"');
     expect(report).toContain('eu-5gb');
+  });
+
+  it('leave out of Amplitude only files of what our options keep off, keeping every name the rest imports', () => {
+    const leftOut = amplitudeLeftOutFiles();
+    expect(leftOut.length).toBeGreaterThan(0);
+    const { walked, missing } = namesMissingFromShim(
+      path.join(root, 'src/platform/amplitude.ts'),
+      [amplitude],
+      amplitudeLeftOutShim,
+    );
+    expect(walked.size).toBeGreaterThan(10);
+    expect(missing).toEqual([]);
+  });
+
+  it('leave out nothing Amplitude calls as our analytics starts, sets the user and sends events', async () => {
+    const leftOut = amplitudeLeftOutFiles();
+    const loaded: string[] = [];
+    const sent: { url: string; body: Record<string, unknown> }[] = [];
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      sent.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+      return new Response(JSON.stringify({ code: 200, events_ingested: 1 }));
+    });
+    // Sentry's start (a test above) may have put in a Promise that settles on setImmediate.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    await jest.isolateModulesAsync(async () => {
+      // Jest loads the SDK's CommonJS builds: each left-out file's twin there stands aside.
+      for (const { file, twin } of leftOut) {
+        expect([file, fs.existsSync(twin)]).toEqual([file, true]);
+        jest.doMock(twin, () => {
+          loaded.push(twin);
+          return jest.requireActual(amplitudeLeftOutShim);
+        });
+      }
+      // test/setup.ts stands a stub in for the SDK everywhere else.
+      jest.doMock('@amplitude/analytics-react-native', () =>
+        jest.requireActual('@amplitude/analytics-react-native'),
+      );
+      const { createAnalyticsClient } =
+        jest.requireActual<typeof import('@/platform/amplitude')>('@/platform/amplitude');
+      const client = createAnalyticsClient({
+        instanceName: 'phone-bundle',
+        serverUrl: 'http://127.0.0.1:9/amplitude/2/httpapi',
+      });
+      const started = client.init('amp-key');
+      client.setUserId('orva-3');
+      let tracked = false;
+      void client.track('plan_viewed', { plan: 'eu-5gb' }).then(() => {
+        tracked = true;
+      });
+      // The SDK uploads on its flush timer once its start has read the storage; each turn also
+      // lets promises that settle on setImmediate run.
+      for (let step = 0; step < 200 && !tracked; step += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(500);
+      }
+      expect(tracked).toBe(true);
+      await started;
+    });
+    jest.useRealTimers();
+    fetch.mockRestore();
+    expect(loaded.sort()).toEqual(leftOut.map(({ twin }) => twin).sort());
+    expect(sent.map(({ url }) => url)).toEqual(['http://127.0.0.1:9/amplitude/2/httpapi']);
+    expect(sent[0].body).toMatchObject({
+      api_key: 'amp-key',
+      events: [
+        { event_type: 'plan_viewed', user_id: 'orva-3', event_properties: { plan: 'eu-5gb' } },
+      ],
+    });
   });
 
   it('leave gesture-handler on its own code when reanimated resolves to an empty module', () => {

@@ -14,6 +14,15 @@ export interface AnalyticsClient {
   clearUserProperties(): void;
 }
 
+/**
+ * Remote config (the only thing that sets a diagnostics sample rate) and network capture stay off
+ * whatever Amplitude's defaults become: the phone bundles leave their code out (metro.config.js).
+ */
+const phoneBundleOptions = {
+  remoteConfig: { fetchRemoteConfig: false },
+  autocapture: false,
+} as const;
+
 export function createAnalyticsClient(options: AnalyticsClientOptions): AnalyticsClient {
   const client = createInstance();
   return {
@@ -23,6 +32,7 @@ export function createAnalyticsClient(options: AnalyticsClientOptions): Analytic
       void client.init(apiKey, undefined, {
         instanceName: options.instanceName,
         serverUrl: options.serverUrl,
+        ...phoneBundleOptions,
       }).promise;
     },
     setUserId(userId) {

@@ -1,6 +1,7 @@
 // On phones metro.config.js puts this module in place of the React Native SDK's files that only
 // `wrap` (never called), exports we never import or options we never set reach (tracing,
-// profiling, screenshots, view hierarchy, logs, the feedback widget). It has every name the SDK's
+// profiling, screenshots, view hierarchy, logs, the feedback widget, replay, failed requests), and
+// of @sentry/core's span starters, which only cron monitors reach. It has every name the SDK's
 // remaining files import from them, and each says so if ever called
 // (test/phone_bundle_rules.test.ts keeps the list whole).
 function leftOut(name) {
@@ -9,16 +10,22 @@ function leftOut(name) {
   };
 }
 
+// Read by the SDK's client whatever the options, so the value itself.
+export const MOBILE_REPLAY_INTEGRATION_NAME = 'MobileReplay';
+
 export const appRegistryIntegration = leftOut('appRegistryIntegration');
 export const appStartIntegration = leftOut('appStartIntegration');
 export const feedbackIntegration = leftOut('feedbackIntegration');
 export const FeedbackWidgetProvider = leftOut('FeedbackWidgetProvider');
 export const graphqlIntegration = leftOut('graphqlIntegration');
 export const hermesProfilingIntegration = leftOut('hermesProfilingIntegration');
+export const httpClientIntegration = leftOut('httpClientIntegration');
 export const logEnricherIntegration = leftOut('logEnricherIntegration');
+export const mobileReplayIntegration = leftOut('mobileReplayIntegration');
 export const ReactNativeProfiler = leftOut('ReactNativeProfiler');
 export const reactNativeTracingIntegration = leftOut('reactNativeTracingIntegration');
 export const screenshotIntegration = leftOut('screenshotIntegration');
+export const startNewTrace = leftOut('startNewTrace');
 export const stallTrackingIntegration = leftOut('stallTrackingIntegration');
 export const supabaseIntegration = leftOut('supabaseIntegration');
 export const timeToDisplayIntegration = leftOut('timeToDisplayIntegration');

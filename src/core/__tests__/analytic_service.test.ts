@@ -49,6 +49,8 @@ describe('AnalyticService', () => {
     expect(mockClient.init).toHaveBeenCalledWith('amp-key', undefined, {
       instanceName: 'orvanta',
       serverUrl: 'http://127.0.0.1:8787/amplitude/2/httpapi',
+      remoteConfig: { fetchRemoteConfig: false },
+      autocapture: false,
     });
     expect(mockClient.track).toHaveBeenCalledWith('app_opened', undefined);
     expect(mockClient.setUserId).toHaveBeenCalledWith('orva-3');
