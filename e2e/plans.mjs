@@ -1,6 +1,6 @@
 // Plans bought straight through the sandbox's API, as if the purchase flow had run: the flows of
 // the dashboard and the guide start from a user who already has plans.
-import { control, sandboxUrl } from './support.mjs';
+import { control, openApp, sandboxUrl, signIn, waitForSplash } from './support.mjs';
 
 /** The bearer token the signed-in app keeps in the browser's storage. */
 export async function appToken(page) {
@@ -45,3 +45,18 @@ export async function buySettledPlan(token, productId = 1) {
 
 export const markSimInstalled = (email, installed) =>
   control('POST', '/sim/installed', { email, installed });
+
+/**
+ * Signs a new user in with one settled plan, its eSIM not installed yet, and reloads to the
+ * dashboard showing it; returns the plan's id.
+ */
+export async function signInWithPlan(page, email) {
+  await openApp(page);
+  await signIn(page, email);
+  const id = await buySettledPlan(await appToken(page));
+  await markSimInstalled(email, false);
+  await page.reload();
+  await waitForSplash(page);
+  await page.getByTestId(`subscription-card-${id}`).waitFor();
+  return id;
+}

@@ -128,12 +128,10 @@ export async function runClockUntil(page, check, what) {
 }
 
 /**
- * Taps pay on the card page with "save" on and goes through to the dashboard: the card is saved
- * first, the order follows, and its processing page shows 800 ms after the order's answer.
+ * After pay was tapped: runs the clock to the processing page (800 ms after the order's answer),
+ * through its first status check to success, and leaves for the dashboard.
  */
-export async function payAndSaveThroughSuccess(page, requests) {
-  await page.getByTestId('card-pay').click();
-  await eventually(async () => requests.count('POST', '/api/payment-account/payment-methods'));
+export async function throughSuccess(page) {
   await runClockUntil(
     page,
     async () => (await page.getByTestId('processing-payment').count()) > 0,
@@ -142,4 +140,14 @@ export async function payAndSaveThroughSuccess(page, requests) {
   await pollFor(page, 1);
   await page.getByTestId('successful-payment').waitFor();
   await leaveSuccessForDashboard(page);
+}
+
+/**
+ * Taps pay on the card page with "save" on and goes through to the dashboard: the card is saved
+ * first, then the order follows.
+ */
+export async function payAndSaveThroughSuccess(page, requests) {
+  await page.getByTestId('card-pay').click();
+  await eventually(async () => requests.count('POST', '/api/payment-account/payment-methods'));
+  await throughSuccess(page);
 }

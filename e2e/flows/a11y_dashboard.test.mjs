@@ -5,32 +5,13 @@ import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
 import { withContrast } from '../contrast.mjs';
-import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
-import {
-  injectFault,
-  openApp,
-  sharedBrowser,
-  signIn,
-  waitForSplash,
-  withApp,
-} from '../support.mjs';
+import { signInWithPlan } from '../plans.mjs';
+import { injectFault, openApp, sharedBrowser, signIn, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
 // Long enough that the loading look stays while axe looks at it; the flow ends before.
 const hold = (method, path) => injectFault({ method, path, delay_ms: 60_000 });
-
-/** Signs in a user with one plan, its eSIM not installed yet, and returns the plan's id. */
-async function userWithPlan(page, email) {
-  await openApp(page);
-  await signIn(page, email);
-  const id = await buySettledPlan(await appToken(page));
-  await markSimInstalled(email, false);
-  await page.reload();
-  await waitForSplash(page);
-  await page.getByTestId(`subscription-card-${id}`).waitFor();
-  return id;
-}
 
 axeScreens(test, withContrast(withApp), browser, [
   [
@@ -50,5 +31,5 @@ axeScreens(test, withContrast(withApp), browser, [
     },
     'empty-subscriptions',
   ],
-  ['dashboard, a plan', (page) => userWithPlan(page, 'axe@example.com'), 'install-esim-banner'],
+  ['dashboard, a plan', (page) => signInWithPlan(page, 'axe@example.com'), 'install-esim-banner'],
 ]);

@@ -5,25 +5,13 @@ import { test } from 'node:test';
 
 import { axeScreens } from '../axe.mjs';
 import { withContrast } from '../contrast.mjs';
-import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
-import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+import { signInWithPlan } from '../plans.mjs';
+import { sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
-/** Signs in a user with one plan, its eSIM not installed yet, and returns the plan's id. */
-async function userWithPlan(page, email) {
-  await openApp(page);
-  await signIn(page, email);
-  const id = await buySettledPlan(await appToken(page));
-  await markSimInstalled(email, false);
-  await page.reload();
-  await waitForSplash(page);
-  await page.getByTestId(`subscription-card-${id}`).waitFor();
-  return id;
-}
-
 async function openGuide(page) {
-  await userWithPlan(page, 'axe-guide@example.com');
+  await signInWithPlan(page, 'axe-guide@example.com');
   await page.getByTestId('install-esim-banner').click();
   await page.getByTestId('activation-info').waitFor();
 }

@@ -6,9 +6,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import { signInWithPlan } from '../plans.mjs';
 import { assertTapTargets, assertTextsFit, sizeToWindow } from '../text_layout.mjs';
-import { appUrl, openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+import { appUrl, sharedBrowser, waitForSplash, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -36,13 +36,7 @@ test('at 200 % zoom text doubles and every screen still fits it', async (t) => {
     browser,
     async ({ page, context }) => {
       const email = 'zoom@example.com';
-      await openApp(page);
-      await signIn(page, email);
-      await buySettledPlan(await appToken(page));
-      await markSimInstalled(email, false);
-      await page.reload();
-      await waitForSplash(page);
-      await page.locator('[data-testid^="subscription-card-"]').first().waitFor();
+      await signInWithPlan(page, email);
       await fits(page, 'the dashboard');
 
       await page.getByTestId('nav-item-1').click();

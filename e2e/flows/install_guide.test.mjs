@@ -2,19 +2,11 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
+import { decodeQr, passWarning, shownQr } from '../install_steps.mjs';
 import { api, appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
 import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-/** Decodes the QR code in a PNG screenshot. */
-function decodeQr(png) {
-  const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
 
 /** A finger's swipe from right to left across `locator`. */
 async function swipeLeft(page, locator) {
@@ -38,12 +30,6 @@ async function openGuideFromBanner(page) {
   await page.getByTestId('install-screen').waitFor();
 }
 
-async function passWarning(page) {
-  await page.getByTestId('esim-warning').waitFor();
-  await page.getByTestId('esim-warning-continue').click();
-  await page.getByTestId('esim-warning').waitFor({ state: 'detached' });
-}
-
 test('the guide: sheets, the QR of the activation code, copying, paging to the end', async (t) => {
   await withApp(t, browser, async ({ page, context }) => {
     const email = 'guide@example.com';
@@ -63,20 +49,7 @@ test('the guide: sheets, the QR of the activation code, copying, paging to the e
     await page.getByTestId('activation-dont-show').click();
     await passWarning(page);
 
-    const qr = page.getByTestId('install-qr');
-    await qr.waitFor();
-    await page.getByTestId('install-qr-modules').waitFor();
-    // A reader needs light space around the code: the card around it gives that.
-    const box = await qr.boundingBox();
-    const margin = 16;
-    const clip = {
-      x: box.x - margin,
-      y: box.y - margin,
-      width: box.width + 2 * margin,
-      height: box.height + 2 * margin,
-    };
-    const shot = await page.screenshot({ clip });
-    assert.equal(decodeQr(shot), code);
+    assert.equal(await shownQr(page), code);
 
     // "Send": a browser without a share sheet for files downloads the picture, a white PNG of
     // the same code.

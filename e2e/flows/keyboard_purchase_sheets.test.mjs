@@ -5,22 +5,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { focusedInside, focusInSheet, sheetClosesWithEscape, tabTo } from '../keyboard_steps.mjs';
-import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import { signInWithPlan } from '../plans.mjs';
 import { openFirstPlan, openShop } from '../purchase_steps.mjs';
-import { openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+import { sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-/** Signs in a user with one plan, its eSIM not installed yet. */
-async function userWithPlan(page, email) {
-  await openApp(page);
-  await signIn(page, email);
-  await buySettledPlan(await appToken(page));
-  await markSimInstalled(email, false);
-  await page.reload();
-  await waitForSplash(page);
-  await page.getByTestId('install-esim-banner').waitFor();
-}
 
 test('the payment method sheet closes with Escape and gives the focus back', async (t) => {
   await withApp(t, browser, async ({ page }) => {
@@ -49,7 +38,8 @@ test('the wallet sheet that follows the method sheet gives the focus back to the
 
 test("the guide's sheets close with Escape, one after the other, and leave the focus in the guide", async (t) => {
   await withApp(t, browser, async ({ page }) => {
-    await userWithPlan(page, 'guide-keys@example.com');
+    await signInWithPlan(page, 'guide-keys@example.com');
+    await page.getByTestId('install-esim-banner').waitFor();
     await tabTo(page, 'install-esim-banner');
     await page.keyboard.press('Enter');
     await page.getByTestId('activation-info').waitFor();
@@ -71,7 +61,7 @@ test("the guide's sheets close with Escape, one after the other, and leave the f
 
 test("the guide's tabs switch with Space", async (t) => {
   await withApp(t, browser, async ({ page }) => {
-    await userWithPlan(page, 'guide-tabs-keys@example.com');
+    await signInWithPlan(page, 'guide-tabs-keys@example.com');
     await page.getByTestId('install-esim-banner').click();
     await page.getByTestId('activation-ok').click();
     await page.getByTestId('esim-warning-continue').click();

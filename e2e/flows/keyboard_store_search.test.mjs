@@ -4,20 +4,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { headerAtTop } from '../country_list_steps.mjs';
 import { focusedInside, tabTo } from '../keyboard_steps.mjs';
 import { openApp, sharedBrowser, signIn, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
-
-/** Waits until the list's header of `letter` sits at the top of the list. */
-async function headerAtTop(page, letter) {
-  await page.waitForFunction((l) => {
-    const header = document.querySelector(`[data-testid="alphabet-header-${l}"]`);
-    const list = document.querySelector('[data-testid="alphabet-list-scroll"]');
-    if (!header || !list) return false;
-    return Math.abs(header.getBoundingClientRect().top - list.getBoundingClientRect().top) < 1;
-  }, letter);
-}
 
 const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent ?? '');
 

@@ -2,19 +2,15 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
+import { decodeQr, passWarning, shownQr } from '../install_steps.mjs';
 import { api, appToken } from '../plans.mjs';
 import {
   buy,
   cards,
   fillCard,
-  leaveSuccessForDashboard,
   openFirstPlan,
   openShop,
-  pollFor,
-  runClockUntil,
+  throughSuccess,
   turnSavingOff,
 } from '../purchase_steps.mjs';
 import { secretLeaks } from '../secrets.mjs';
@@ -23,32 +19,6 @@ import { control, setConfig, sharedBrowser, waitForSplash, withApp } from '../su
 const browser = sharedBrowser();
 
 const stamp = /^Updated \d\d\.\d\d\.\d{4} \d\d:\d\d$/;
-
-/** Decodes the QR code in a PNG picture. */
-function decodeQr(png) {
-  const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null;
-}
-
-/** The QR code on screen, read from a shot with the light margin a reader needs. */
-async function shownQr(page) {
-  await page.getByTestId('install-qr-modules').waitFor();
-  const box = await page.getByTestId('install-qr').boundingBox();
-  const margin = 16;
-  const clip = {
-    x: box.x - margin,
-    y: box.y - margin,
-    width: box.width + 2 * margin,
-    height: box.height + 2 * margin,
-  };
-  return decodeQr(await page.screenshot({ clip }));
-}
-
-async function passWarning(page) {
-  await page.getByTestId('esim-warning').waitFor();
-  await page.getByTestId('esim-warning-continue').click();
-  await page.getByTestId('esim-warning').waitFor({ state: 'detached' });
-}
 
 async function openDetail(page, id) {
   await page.getByTestId(`subscription-card-${id}-more`).click();
@@ -64,14 +34,7 @@ test("without the shop's server: the plan with its time, its detail, and the gui
     await fillCard(page, cards.succeeds);
     await turnSavingOff(page);
     await page.getByTestId('card-pay').click();
-    await runClockUntil(
-      page,
-      async () => (await page.getByTestId('processing-payment').count()) > 0,
-      'the processing page',
-    );
-    await pollFor(page, 1);
-    await page.getByTestId('successful-payment').waitFor();
-    await leaveSuccessForDashboard(page);
+    await throughSuccess(page);
 
     // Online: the new plan, its detail and the guide, each answer kept as it arrives.
     const token = await appToken(page);

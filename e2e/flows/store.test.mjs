@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { headerAtTop } from '../country_list_steps.mjs';
 import {
   eventually,
   injectFault,
@@ -43,16 +44,6 @@ const section = (page, title) => page.getByRole('heading', { name: title, exact:
 async function waitForPlans(page) {
   await page.getByTestId('store-products').waitFor();
   await page.getByTestId('page-loader').waitFor({ state: 'detached' });
-}
-
-/** Waits until the list's header of `letter` sits at the top of the list. */
-async function headerAtTop(page, letter) {
-  await page.waitForFunction((l) => {
-    const header = document.querySelector(`[data-testid="alphabet-header-${l}"]`);
-    const list = document.querySelector('[data-testid="alphabet-list-scroll"]');
-    if (!header || !list) return false;
-    return Math.abs(header.getBoundingClientRect().top - list.getBoundingClientRect().top) < 1;
-  }, letter);
 }
 
 test('with the position shared, the store lists the plans of the country the user is in', async (t) => {

@@ -6,9 +6,9 @@ import { test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { appToken, buySettledPlan, markSimInstalled } from '../plans.mjs';
+import { signInWithPlan } from '../plans.mjs';
 import { attach, mib, openSupport, picture, sizeTexts } from '../support_steps.mjs';
-import { eventually, openApp, sharedBrowser, signIn, waitForSplash, withApp } from '../support.mjs';
+import { eventually, sharedBrowser, withApp } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -165,12 +165,7 @@ test('the guide keeps its arrows and dots on a small screen, on every step of bo
     browser,
     async ({ page }) => {
       const email = 'small-guide@example.com';
-      await openApp(page);
-      await signIn(page, email);
-      await buySettledPlan(await appToken(page));
-      await markSimInstalled(email, false);
-      await page.reload();
-      await waitForSplash(page);
+      await signInWithPlan(page, email);
 
       await page.getByTestId('install-esim-banner').tap();
       await page.getByTestId('activation-ok').tap();

@@ -9,7 +9,7 @@ import { SavedCardsList } from '@/modules/card_payment_module/widgets/saved_card
 import { CardValidator } from '@/utils/card_validator';
 import { formatPrice } from '@/utils/formatters';
 import { h, w } from '@/utils/scale';
-import { AppText } from '@/widgets/app_text';
+import { ButtonReason } from '@/widgets/button_reason';
 import { CardForm } from '@/widgets/card_form';
 import { PrimaryAnimatedButton } from '@/widgets/primary_animated_button';
 
@@ -49,16 +49,7 @@ export function PaymentForm() {
         />
       </ScrollView>
       <View style={styles.button}>
-        {reason ? (
-          <AppText
-            variant="body"
-            nativeID={reasonId}
-            style={styles.reason}
-            testID="card-pay-reason"
-          >
-            {reason}
-          </AppText>
-        ) : null}
+        <ButtonReason reason={reason} nativeID={reasonId} testID="card-pay-reason" />
         <PrimaryAnimatedButton
           text={`${tr('pay')} ${formatPrice(state.price)}`}
           isDisabled={!state.valid}
@@ -77,5 +68,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: h(8), paddingBottom: h(24) },
   saved: { marginBottom: h(16) },
   button: { paddingTop: h(8), paddingBottom: h(16) },
-  reason: { textAlign: 'center', marginBottom: h(8) },
 });

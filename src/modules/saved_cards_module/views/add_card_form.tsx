@@ -13,6 +13,7 @@ import { CardValidator } from '@/utils/card_validator';
 import { reportUnlessHttp } from '@/utils/report_unless_http';
 import { h, w } from '@/utils/scale';
 import { AppText } from '@/widgets/app_text';
+import { ButtonReason } from '@/widgets/button_reason';
 import { CardForm, type CardFormData } from '@/widgets/card_form';
 import { ColoredBg } from '@/widgets/colored_bg';
 import { headingProps } from '@/widgets/heading_props';
@@ -104,16 +105,7 @@ export function AddCardForm({ navigation, route }: Props) {
             />
           </ScrollView>
           <View style={styles.button}>
-            {reason ? (
-              <AppText
-                variant="body"
-                nativeID={reasonId}
-                style={styles.reason}
-                testID="add-card-reason"
-              >
-                {reason}
-              </AppText>
-            ) : null}
+            <ButtonReason reason={reason} nativeID={reasonId} testID="add-card-reason" />
             <PrimaryButton
               text={buttonText}
               isLoading={loading}
@@ -135,5 +127,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   button: { paddingHorizontal: w(16), paddingTop: h(16), paddingBottom: h(16) },
-  reason: { textAlign: 'center', marginBottom: h(8) },
 });
