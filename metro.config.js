@@ -47,7 +47,19 @@ const sentryLeftOut = new Set(
     // @sentry/core's span starters: of what the phones keep, only cron monitors import them.
     .concat(path.join(sentryCore, 'tracing/trace.js'))
     // Failed requests are not captured (the SDK's default).
-    .concat(path.join(sentryBrowser, 'integrations/httpclient.js')),
+    .concat(path.join(sentryBrowser, 'integrations/httpclient.js'))
+    // Logs stay off (the SDK's default) and so do metrics (src/platform/sentry.ts); on phones
+    // breadcrumbs follow no fetch calls (the native SDK sees the requests), DOM or history.
+    .concat(
+      [
+        'logs/console-integration.js',
+        'logs/internal.js',
+        'logs/public-api.js',
+        'metrics/internal.js',
+        'metrics/public-api.js',
+        'instrument/fetch.js',
+      ].map((file) => path.join(sentryCore, file)),
+    ),
 );
 const sentryLeftOutShim = path.join(__dirname, 'tools/metro_shims/sentry_left_out.native.js');
 // Their CommonJS builds, which phones resolve by default, cannot be tree-shaken; the web build
@@ -76,17 +88,85 @@ const amplitudeLeftOut = new Set(
   ].map((file) => path.join(amplitude, file)),
 );
 const amplitudeLeftOutShim = path.join(__dirname, 'tools/metro_shims/amplitude_left_out.native.js');
+// Phones take axios's ES modules rather than its one-file build, so that single files of it can
+// stand aside (below).
+const axiosModules = path.join(__dirname, 'node_modules/axios/index.js');
+// Files of outside packages that phones carry but never run, each with the stand-in of ours that
+// has every name the rest of its package imports from it (test/phone_bundle_rules.test.ts) and
+// says so if ever called. Matched on the resolved file, as for Sentry above.
+const phoneLeftOut = (shim, folder, files) =>
+  files.map((file) => [
+    path.join(__dirname, 'node_modules', folder, file),
+    path.join(__dirname, 'tools/metro_shims', shim),
+  ]);
+const leftOutOnPhones = new Map([
+  // React Native has XMLHttpRequest, which axios's default adapter list tries before fetch.
+  ...phoneLeftOut('axios_left_out.native.js', 'axios/lib', ['adapters/fetch.js']),
+  // We call the Stripe SDK's functions directly; its React hooks alone would keep all of them.
+  ...phoneLeftOut('stripe_left_out.native.js', '@stripe/stripe-react-native/src/hooks', [
+    'useConfirmPayment.tsx',
+    'useConfirmSetupIntent.tsx',
+    'useFinancialConnectionsSheet.tsx',
+    'useOnramp.tsx',
+    'usePaymentSheet.tsx',
+    'usePlatformPay.tsx',
+    'useStripe.tsx',
+  ]),
+  // The stack navigator draws its pages with react-native-screens' Screen and ScreenContainer.
+  ...phoneLeftOut('screens_left_out.native.js', 'react-native-screens/src/components', [
+    'FullWindowOverlay.tsx',
+    'ScreenFooter.tsx',
+    'ScreenStack.tsx',
+    'ScreenStackHeaderConfig.tsx',
+    'ScreenStackItem.tsx',
+    'SearchBar.tsx',
+    'tabs/index.ts',
+  ]),
+  // See Sentry's breadcrumbs above.
+  ...phoneLeftOut('sentry_left_out.native.js', '@sentry-internal/browser-utils/build/esm', [
+    'instrument/dom.js',
+    'instrument/history.js',
+  ]),
+  // Every navigator of ours hides the header (test/hidden_headers.test.ts).
+  ...phoneLeftOut(
+    'navigation_header_left_out.native.js',
+    '@react-navigation/stack/lib/module/views/Header',
+    ['Header.js'],
+  ),
+  // Of expo-file-system's File we only read the size: no transfers, watching or streams.
+  ...phoneLeftOut('file_system_left_out.native.js', 'expo-file-system/src', [
+    'NetworkTasks.ts',
+    'internal/FileSystemWatcher.ts',
+    'internal/streams.ts',
+  ]),
+]);
 const stackInteractionManager = path.join(
   __dirname,
   'tools/metro_shims/stack_interaction_manager.web.js',
 );
 const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const stackCardContent = path.join(__dirname, 'tools/metro_shims/stack_card_content.web.js');
 const animatedLists = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
 const animatedListShim = path.join(__dirname, 'tools/metro_shims/animated_list.web.js');
 const uaParserShim = path.join(__dirname, 'tools/metro_shims/ua_parser.js');
+// On the web the navigation packages are a chunk of their own, loaded at start while the splash
+// shows (src/core/navigation_library.ts): our code reaches them through a shim that reads the
+// loaded packages, except the one module that makes up the chunk.
+const navigationShims = {
+  '@react-navigation/native': path.join(
+    __dirname,
+    'tools/metro_shims/react_navigation_native.web.js',
+  ),
+  '@react-navigation/stack': path.join(
+    __dirname,
+    'tools/metro_shims/react_navigation_stack.web.js',
+  ),
+};
+const appSources = path.join(__dirname, 'src') + path.sep;
+const navigationLibrary = path.join(appSources, 'platform', 'navigation_library') + path.sep;
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (neverBundled.has(moduleName)) return { type: 'empty' };
@@ -114,6 +194,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ? { type: 'sourceFile', filePath: sentryLeftOutShim }
       : resolution;
   }
+  if (
+    platform === 'web' &&
+    moduleName in navigationShims &&
+    context.originModulePath.startsWith(appSources) &&
+    !context.originModulePath.startsWith(navigationLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: navigationShims[moduleName] };
+  }
+  if (platform !== 'web' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: axiosModules };
+  }
   if (moduleName === '@amplitude/ua-parser-js') {
     return { type: 'sourceFile', filePath: uaParserShim };
   }
@@ -137,12 +228,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
+    /\/CardContent(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(stackViews)
+  ) {
+    return { type: 'sourceFile', filePath: stackCardContent };
+  }
+  if (
+    platform === 'web' &&
     animatedLists.has(moduleName) &&
     context.originModulePath.includes(rnwAnimated)
   ) {
     return { type: 'sourceFile', filePath: animatedListShim };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const leftOut =
+    platform !== 'web' && resolution.type === 'sourceFile'
+      ? leftOutOnPhones.get(resolution.filePath)
+      : undefined;
+  return leftOut ? { type: 'sourceFile', filePath: leftOut } : resolution;
 };
 
 module.exports = config;

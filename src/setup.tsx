@@ -5,17 +5,17 @@ import { LogBox, StatusBar } from 'react-native';
 import { AppEnv } from '@/core/app_env';
 import { AppLocale, useLocale } from '@/core/app_locale';
 import { AppTheme } from '@/core/app_theme';
-import { BrowserHistorySync } from '@/core/browser_history_sync';
+import { browserAddress } from '@/core/browser_address';
 import { GlobalNavigator } from '@/core/global_navigator';
 import { liveParamsWarning } from '@/core/live_params_warning';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { documentTitle } from '@/core/page_titles';
 import { RootRouteObserver } from '@/core/root_route_observer';
 import { AppBlocProvider } from '@/cubits/provider/app_bloc_provider';
-import { browserHistory } from '@/platform/browser_history';
 import type { PreparedFrame } from '@/prepare_frame';
 import { _StartScreen } from '@/start_screen';
 import { DevToolButton } from '@/views/dev_tool_button';
+import { NavigationGate } from '@/views/navigation_gate';
 import { GlobalOverlayHost } from '@/widgets/overlay_host';
 
 // Pages are handed live holders and callbacks by design; other live params still warn.
@@ -34,15 +34,23 @@ export function _buildApp(): ReactElement {
 
 function BuiltApp() {
   useLocale();
+  return (
+    <GlobalOverlayHost>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <NavigationGate>
+        <Navigation />
+      </NavigationGate>
+      {AppEnv.isTestMode && <DevToolButton />}
+    </GlobalOverlayHost>
+  );
+}
+
+/** The global navigator in its container, with the web's address and history. */
+function Navigation() {
   const [observer] = useState(() => new RootRouteObserver());
   const [theme] = useState(navigationTheme);
-  // The web build opens at its address and keeps the browser history itself; phones have none.
-  const [initialState] = useState(() =>
-    browserHistory ? NavigatorConfig.addresses.stateFromPath(browserHistory.path()) : undefined,
-  );
-  const [historySync] = useState(
-    () => browserHistory && new BrowserHistorySync(navigatorKey, browserHistory),
-  );
+  const [initialState] = useState(browserAddress.initialState);
+  const [historySync] = useState(() => browserAddress.historySync(navigatorKey));
   useEffect(() => historySync?.start(), [historySync]);
   useEffect(
     () =>
@@ -53,20 +61,16 @@ function BuiltApp() {
   );
 
   return (
-    <GlobalOverlayHost>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <NavigationContainer
-        ref={navigatorKey}
-        initialState={initialState}
-        theme={theme}
-        documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
-        onReady={() => observer.onReady()}
-        onStateChange={(state) => observer.onStateChange(state)}
-      >
-        <GlobalNavigator start={_StartScreen} />
-      </NavigationContainer>
-      {AppEnv.isTestMode && <DevToolButton />}
-    </GlobalOverlayHost>
+    <NavigationContainer
+      ref={navigatorKey}
+      initialState={initialState}
+      theme={theme}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
+      onReady={() => observer.onReady()}
+      onStateChange={(state) => observer.onStateChange(state)}
+    >
+      <GlobalNavigator start={_StartScreen} />
+    </NavigationContainer>
   );
 }
 

@@ -98,7 +98,7 @@ const amplitudeLeftOutShim = path.join(root, 'tools/metro_shims/amplitude_left_o
 function metroFile(origin: string, name: string, mainFields: string[]): string {
   if (name.startsWith('.')) {
     const target = path.resolve(path.dirname(origin), name);
-    const found = ['', '.ts', '.js', '/index.ts', '/index.js']
+    const found = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js']
       .map((ending) => `${target}${ending}`)
       .find((file) => fs.existsSync(file) && fs.statSync(file).isFile());
     return found ?? target;
@@ -195,12 +195,23 @@ function namesMissingFromShim(
       .replace(/^\s*\/\/.*$/gm, '');
     for (const { kind, names: taken, known, from } of esmImports(code)) {
       if (kind === 'import' && walked.has(file)) continue;
-      const wanted = (
+      const target = phoneModule(file, from);
+      const picked =
         kind === 'import' || names.includes('*')
           ? taken
-          : taken.filter((_, index) => known[index] === '*' || names.includes(known[index]))
-      ).filter((name) => kind !== 'import' || !unused[file]?.includes(name));
-      const target = phoneModule(file, from);
+          : taken.filter((_, index) => known[index] === '*' || names.includes(known[index]));
+      const wanted = picked
+        .flatMap((name) => {
+          if (name !== '*' || target !== shim) return [name];
+          // Passing all of the shim on asks for none of its names in particular; of a namespace
+          // imported from it, the members the file reads.
+          if (kind === 'export') return [];
+          const alias = known[taken.indexOf('*')];
+          return [...code.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))].map(
+            ([, member]) => member,
+          );
+        })
+        .filter((name) => kind !== 'import' || !unused[file]?.includes(name));
       const fresh = wanted.filter((name) => !asked.has(`${target}#${name}`));
       fresh.forEach((name) => asked.add(`${target}#${name}`));
       if (fresh.length > 0 || (wanted.length > 0 && !walked.has(target))) {
@@ -320,10 +331,22 @@ describe('the resolver rules of the phone bundles', () => {
   it("leave out of Sentry's shared packages only what nothing the phones keep imports", () => {
     const core = path.join(modules, '@sentry/core/build/esm');
     const browser = path.join(modules, '@sentry/browser/build/npm/esm/prod');
-    expect([
-      phoneModule(path.join(core, 'exports.js'), './tracing/trace.js'),
-      phoneModule(path.join(browser, 'index.js'), './integrations/httpclient.js'),
-    ]).toEqual([sentryLeftOutShim, sentryLeftOutShim]);
+    const browserUtils = path.join(modules, '@sentry-internal/browser-utils/build/esm');
+    const leftOut = [
+      [path.join(core, 'exports.js'), './tracing/trace.js'],
+      [path.join(core, 'client.js'), './logs/internal.js'],
+      [path.join(core, 'index.js'), './logs/console-integration.js'],
+      [path.join(core, 'index.js'), './logs/public-api.js'],
+      [path.join(core, 'client.js'), './metrics/internal.js'],
+      [path.join(core, 'index.js'), './metrics/public-api.js'],
+      [path.join(core, 'index.js'), './instrument/fetch.js'],
+      [path.join(browser, 'index.js'), './integrations/httpclient.js'],
+      [path.join(browserUtils, 'index.js'), './instrument/dom.js'],
+      [path.join(browserUtils, 'index.js'), './instrument/history.js'],
+    ];
+    expect(leftOut.map(([origin, name]) => phoneModule(origin, name))).toEqual(
+      leftOut.map(() => sentryLeftOutShim),
+    );
     // The one value the shim holds, as the SDK's client reads it.
     expect(jest.requireActual(sentryLeftOutShim).MOBILE_REPLAY_INTEGRATION_NAME).toBe(
       jest.requireActual('@sentry/react-native/dist/js/replay/mobilereplay')
@@ -367,7 +390,15 @@ describe('the resolver rules of the phone bundles', () => {
       // there stand aside too.
       const shared = [
         '@sentry/core/build/cjs/tracing/trace.js',
+        '@sentry/core/build/cjs/logs/console-integration.js',
+        '@sentry/core/build/cjs/logs/internal.js',
+        '@sentry/core/build/cjs/logs/public-api.js',
+        '@sentry/core/build/cjs/metrics/internal.js',
+        '@sentry/core/build/cjs/metrics/public-api.js',
+        '@sentry/core/build/cjs/instrument/fetch.js',
         '@sentry/browser/build/npm/cjs/prod/integrations/httpclient.js',
+        '@sentry-internal/browser-utils/build/cjs/instrument/dom.js',
+        '@sentry-internal/browser-utils/build/cjs/instrument/history.js',
       ].map((file) => path.join(modules, file));
       for (const file of [...leftOut, ...shared]) {
         jest.doMock(file, () => jest.requireActual(sentryLeftOutShim));
@@ -471,6 +502,101 @@ describe('the resolver rules of the phone bundles', () => {
         { event_type: 'plan_viewed', user_id: 'orva-3', event_properties: { plan: 'eu-5gb' } },
       ],
     });
+  });
+
+  // Each package's files left out on phones; kept files are reached from each entry.
+  const stripe = path.join(modules, '@stripe/stripe-react-native/src');
+  const fileSystem = path.join(modules, 'expo-file-system/src');
+  const axios = path.join(modules, 'axios');
+  const screens = path.join(modules, 'react-native-screens/src/components');
+  const stackHeader = path.join(modules, '@react-navigation/stack/lib/module/views/Header');
+  it.each([
+    {
+      name: 'axios',
+      shim: 'axios_left_out.native.js',
+      leftOut: [path.join(axios, 'lib/adapters/fetch.js')],
+      entries: [path.join(axios, 'index.js')],
+    },
+    {
+      name: 'the Stripe SDK',
+      shim: 'stripe_left_out.native.js',
+      leftOut: jsFiles(path.join(stripe, 'hooks'), /\.tsx$/),
+      entries: [
+        path.join(stripe, 'index.tsx'),
+        path.join(root, 'src/platform/payments.native.ts'),
+        path.join(root, 'src/platform/wallet_button.native.tsx'),
+      ],
+    },
+    {
+      name: 'react-native-screens',
+      shim: 'screens_left_out.native.js',
+      leftOut: [
+        'FullWindowOverlay.tsx',
+        'ScreenFooter.tsx',
+        'ScreenStack.tsx',
+        'ScreenStackHeaderConfig.tsx',
+        'ScreenStackItem.tsx',
+        'SearchBar.tsx',
+        'tabs/index.ts',
+      ].map((file) => path.join(screens, file)),
+      // The stack navigator requires the whole index.
+      entries: [path.join(screens, '../index.tsx')],
+    },
+    {
+      name: "the stack navigator's header",
+      shim: 'navigation_header_left_out.native.js',
+      leftOut: [path.join(stackHeader, 'Header.js')],
+      entries: [path.join(stackHeader, '../../index.js')],
+    },
+    {
+      name: 'expo-file-system',
+      shim: 'file_system_left_out.native.js',
+      leftOut: ['NetworkTasks.ts', 'internal/FileSystemWatcher.ts', 'internal/streams.ts'].map(
+        (file) => path.join(fileSystem, file),
+      ),
+      entries: [path.join(fileSystem, 'index.ts'), path.join(root, 'src/platform/upload_file.ts')],
+    },
+  ])('leave out of $name only files whose every imported name its stand-in has', (rule) => {
+    const shim = path.join(root, 'tools/metro_shims', rule.shim);
+    const packageRoot = path.join(
+      modules,
+      path.relative(modules, rule.entries[0]).split(path.sep)[0],
+    );
+    expect(rule.leftOut.length).toBeGreaterThan(0);
+    for (const file of rule.leftOut) {
+      expect([file, fs.existsSync(file)]).toEqual([file, true]);
+      const origin = path.join(path.dirname(file), 'index.js');
+      expect([file, phoneModule(origin, `./${path.basename(file)}`)]).toEqual([file, shim]);
+    }
+    for (const entry of rule.entries) {
+      const { walked, missing } = namesMissingFromShim(entry, [packageRoot], shim);
+      expect(walked.size).toBeGreaterThan(1);
+      expect(missing).toEqual([]);
+    }
+    // Each name (or each member of one) says so when called or constructed, but the one answer
+    // axios asks for.
+    const { isFetchAdapter, ...names } = jest.requireActual(shim);
+    const standIns = Object.entries(names).flatMap(([name, value]) =>
+      typeof value === 'object' && value !== null
+        ? Object.entries(value).map(([member, inner]) => [`${name}.${member}`, inner])
+        : [[name, value]],
+    );
+    for (const [name, value] of standIns) {
+      expect([name, typeof value]).toEqual([name, 'function']);
+      expect(() => (value as () => unknown)()).toThrow(/left out of the phone bundles/);
+    }
+    if (isFetchAdapter) expect(isFetchAdapter(() => undefined)).toBe(false);
+  });
+
+  it('take axios as ES modules on phones, which try XMLHttpRequest before fetch', () => {
+    expect(phoneModule(path.join(root, 'src/http/http_client.ts'), 'axios')).toBe(
+      path.join(axios, 'index.js'),
+    );
+    const defaults = fs.readFileSync(path.join(axios, 'lib/defaults/index.js'), 'utf8');
+    expect(defaults).toMatch(/adapter:\s*\['xhr',/);
+    expect(fs.readFileSync(path.join(axios, 'lib/adapters/xhr.js'), 'utf8')).toContain(
+      "typeof XMLHttpRequest !== 'undefined'",
+    );
   });
 
   it('leave gesture-handler on its own code when reanimated resolves to an empty module', () => {

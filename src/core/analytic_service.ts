@@ -4,7 +4,10 @@ import { FirstScreen } from '@/core/first_screen';
 import type { AnalyticEvent } from '@/models/analytics';
 import { AnalyticsEventType } from '@/models/analytics';
 import type { AnalyticsClient } from '@/platform/amplitude';
-import { deferSdksToFirstScreen } from '@/platform/sdk_loading';
+import { analyticsAfterPaint, deferSdksToFirstScreen } from '@/platform/sdk_loading';
+import { afterPaint } from '@/utils/after_paint';
+
+const hiddenPageWaitMs = 1000;
 
 /** Product analytics: events and the user they belong to. */
 export class AnalyticService {
@@ -22,6 +25,8 @@ export class AnalyticService {
     return client;
   });
   private started = false;
+  // Calls made since the last frame, handed on in order once it is drawn.
+  private waiting: ((client: AnalyticsClient) => void)[] = [];
 
   /** Starts the client instance "orvanta"; a second call is a programming error. */
   async init(): Promise<void> {
@@ -36,14 +41,14 @@ export class AnalyticService {
   }
 
   setUserId(id: number): void {
-    this.client.run((client) => client.setUserId(`orva-${id}`));
+    this.run((client) => client.setUserId(`orva-${id}`));
   }
 
   /** Sends the event; not waited for, and its failure never reaches the caller. */
   logEvent(event: AnalyticEvent): void {
     const name = AnalyticsEventType.name(event.type);
     const properties = event.data?.toMap();
-    this.client.run((client) => {
+    this.run((client) => {
       client.track(name, properties).catch(() => {
         // Analytics is best effort: the client keeps unsent events and retries by itself.
       });
@@ -51,6 +56,23 @@ export class AnalyticService {
   }
 
   clearUserProperties(): void {
-    this.client.run((client) => client.clearUserProperties());
+    this.run((client) => client.clearUserProperties());
+  }
+
+  private run(call: (client: AnalyticsClient) => void): void {
+    if (!analyticsAfterPaint) {
+      this.client.run(call);
+      return;
+    }
+    this.waiting.push(call);
+    if (this.waiting.length > 1) return;
+    // A hidden page draws no frames: then the timer hands them on.
+    const handOn = () => {
+      clearTimeout(timer);
+      cancel();
+      for (const waiting of this.waiting.splice(0)) this.client.run(waiting);
+    };
+    const timer = setTimeout(handOn, hiddenPageWaitMs);
+    const cancel = afterPaint(handOn);
   }
 }

@@ -10,6 +10,7 @@ import { LoggerService } from '@/core/logger_service';
 import { NavigatorConfig } from '@/core/navigator_config';
 import type { RootStackParamList } from '@/core/routes';
 import type { BrowserHistory } from '@/platform/browser_history_types';
+import { afterPaint } from '@/utils/after_paint';
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 type Route = NavigationState['routes'][number];
@@ -37,6 +38,8 @@ interface Mark {
 }
 
 let runs = 0;
+
+const drawn = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 // A route as it stands: the same key with another nested navigator (the start screen signed out
 // and in again) is another page.
@@ -101,7 +104,11 @@ export class BrowserHistorySync {
     const follow = () => {
       this.newRun();
       this.stops.push(
-        this.navigation.addListener('state', () => this.enqueue(() => this.mirror())),
+        // After the frame the change draws: the history calls (and error reporting's breadcrumb
+        // of each) would otherwise lengthen the tap that made it.
+        this.navigation.addListener('state', () =>
+          this.enqueue(() => drawn().then(() => this.mirror())),
+        ),
         this.history.listen((mark) => this.enqueue(() => this.onMove(mark))),
       );
       this.enqueue(() => this.mirror());

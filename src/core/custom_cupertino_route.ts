@@ -26,7 +26,8 @@ export const CustomCupertinoRoute = {
     // A page is exactly the screen's height: on the web the card would otherwise grow with its
     // content and scroll the whole document instead of the page's own list.
     cardStyle: { flex: 1 },
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    // Looked up when a page moves: on the web the navigation packages arrive after this module.
+    cardStyleInterpolator: (props) => CardStyleInterpolators.forHorizontalIOS(props),
     transitionSpec: {
       open: { animation: 'timing', config: { duration, easing: slideEasing } },
       close: { animation: 'timing', config: { duration, easing: slideEasing } },
@@ -37,7 +38,7 @@ export const CustomCupertinoRoute = {
 /** The same route when the reader asks for less motion: a short fade instead of the slide. */
 export const stillPageOptions = {
   ...CustomCupertinoRoute.options,
-  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  cardStyleInterpolator: (props) => CardStyleInterpolators.forFadeFromCenter(props),
   transitionSpec: {
     open: { animation: 'timing', config: { duration: fadeDuration } },
     close: { animation: 'timing', config: { duration: fadeDuration } },

@@ -64,7 +64,8 @@ for (const [name, builder] of Object.entries({ ...table, ...holderPages, ...test
   if ('preload' in builder) NavigatorConfig.preloaders[name as RootRoute] = builder.preload;
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+// Made at the first render: on the web the navigation packages arrive after this module.
+let rootStack: ReturnType<typeof createStackNavigator<RootStackParamList>> | null = null;
 
 // The start screen's content and a sheet are no main region of their own.
 const ownRegion = new Set<RootRoute>(['/', 'BottomSheet']);
@@ -72,6 +73,7 @@ const ownRegion = new Set<RootRoute>(['/', 'BottomSheet']);
 /** The global navigator: the start screen at its root, every other page pushed above it. */
 export function GlobalNavigator({ start }: { start: ComponentType }) {
   const still = useReduceMotion();
+  const Stack = (rootStack ??= createStackNavigator<RootStackParamList>());
   return (
     <Stack.Navigator
       initialRouteName="/"

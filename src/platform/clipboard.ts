@@ -1,16 +1,16 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 /** The system clipboard, as plain text. */
 export const Clipboard = {
   /** The clipboard's text, or "" when it holds none or cannot be read. */
   async readText(): Promise<string> {
     try {
-      return (await ExpoClipboard.getStringAsync()) ?? '';
+      return (await getStringAsync()) ?? '';
     } catch {
       return '';
     }
   },
   async writeText(text: string): Promise<void> {
-    await ExpoClipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
 };

@@ -1,4 +1,4 @@
-import * as ExpoHaptics from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, selectionAsync } from 'expo-haptics';
 
 // Feedback is a nicety: a device or browser without a vibrator must not surface an error.
 function ignoreFailure(feedback: Promise<void>): void {
@@ -12,10 +12,10 @@ export const Haptics = {
    * a single pulse; the success notification pattern would buzz twice.
    */
   vibrate(): void {
-    ignoreFailure(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy));
+    ignoreFailure(impactAsync(ImpactFeedbackStyle.Heavy));
   },
   /** The light click of a tap on a control. */
   tap(): void {
-    ignoreFailure(ExpoHaptics.selectionAsync());
+    ignoreFailure(selectionAsync());
   },
 };

@@ -1,4 +1,4 @@
-import * as ExpoLinking from 'expo-linking';
+import { openURL } from 'expo-linking';
 
 import { type LinksModule, mailToUrl } from '@/platform/links_types';
 
@@ -6,9 +6,9 @@ export { mailToUrl } from '@/platform/links_types';
 
 export const Links: LinksModule = {
   async open(url: string): Promise<void> {
-    await ExpoLinking.openURL(url);
+    await openURL(url);
   },
   async mailTo(address: string): Promise<void> {
-    await ExpoLinking.openURL(mailToUrl(address));
+    await openURL(mailToUrl(address));
   },
 };

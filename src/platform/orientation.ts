@@ -1,6 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 /** Keeps the screen upright. */
 export async function lockPortrait(): Promise<void> {
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  await lockAsync(OrientationLock.PORTRAIT_UP);
 }

@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { installPersistedBox, PersistedBox } from '@/platform/persisted_store_box';
 
@@ -8,9 +8,9 @@ export { persistedBox } from '@/platform/persisted_store_box';
 export async function openPersistedStore(): Promise<void> {
   installPersistedBox(
     new PersistedBox({
-      getItem: (key) => SecureStore.getItemAsync(key),
-      setItem: (key, value) => SecureStore.setItemAsync(key, value),
-      removeItem: (key) => SecureStore.deleteItemAsync(key),
+      getItem: (key) => getItemAsync(key),
+      setItem: (key, value) => setItemAsync(key, value),
+      removeItem: (key) => deleteItemAsync(key),
     }),
   );
 }

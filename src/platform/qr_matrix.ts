@@ -1,4 +1,4 @@
-import { create } from 'qrcode';
+import { create } from 'qrcode/lib/core/qrcode';
 
 /** The dark (true) and light modules of a QR code, row by row, without its quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];

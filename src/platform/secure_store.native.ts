@@ -1,10 +1,16 @@
-import * as SecureStore from 'expo-secure-store';
+import {
+  deleteItemAsync,
+  getItemAsync,
+  type SecureStoreOptions,
+  setItemAsync,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+} from 'expo-secure-store';
 
 import { PersistedBox } from '@/platform/persisted_store_box';
 
 // Never carried to another device by a backup or a migration.
-const thisDeviceOnly: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+const thisDeviceOnly: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
 let box: PersistedBox | undefined;
@@ -15,9 +21,9 @@ let box: PersistedBox | undefined;
  */
 export function secureBox(): PersistedBox {
   box ??= new PersistedBox({
-    getItem: (key) => SecureStore.getItemAsync(key, thisDeviceOnly),
-    setItem: (key, value) => SecureStore.setItemAsync(key, value, thisDeviceOnly),
-    removeItem: (key) => SecureStore.deleteItemAsync(key, thisDeviceOnly),
+    getItem: (key) => getItemAsync(key, thisDeviceOnly),
+    setItem: (key, value) => setItemAsync(key, value, thisDeviceOnly),
+    removeItem: (key) => deleteItemAsync(key, thisDeviceOnly),
   });
   return box;
 }

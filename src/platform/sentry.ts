@@ -23,6 +23,8 @@ export function startErrorReporting(dsn: string): void {
     dsn,
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    // We send no metrics; the phone bundles leave their code out (metro.config.js).
+    enableMetrics: false,
     integrations: (defaults) =>
       defaults.map((integration) => {
         switch (integration.name) {

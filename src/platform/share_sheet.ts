@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { SharePng } from '@/platform/png_image_types';
 
@@ -7,6 +7,6 @@ export type { PngImage } from '@/platform/png_image_types';
 /** The phone's share sheet with the picture file; dismissing it is no failure. */
 export const sharePng: SharePng = async (image) => {
   if (image.kind !== 'file') throw new Error('The share sheet takes a picture file');
-  if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available here');
-  await Sharing.shareAsync(image.uri, { mimeType: 'image/png', UTI: 'public.png' });
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available here');
+  await shareAsync(image.uri, { mimeType: 'image/png', UTI: 'public.png' });
 };

@@ -9,6 +9,9 @@ const splashFadeMs = 300;
 
 // Once per process: a remounted start screen does not show the splash again.
 let splashDone = false;
+// When the first splash was drawn: one drawn in its place (on the web the start screen's, taking
+// over from the one shown while the navigation loads) goes on from there, timer and fade.
+let splashShownAt: number | null = null;
 const splashListeners = new Set<() => void>();
 
 function finishSplash(): void {
@@ -28,24 +31,34 @@ export function useSplashGone(): boolean {
   return useSyncExternalStore(subscribeSplash, () => splashDone);
 }
 
+const shownFor = (shownAt: number) => Date.now() - shownAt;
+const fadedShare = (shownAt: number) =>
+  Math.min(1, Math.max(0, (shownFor(shownAt) - splashVisibleMs) / splashFadeMs));
+
 /** The splash over `children` for the first seconds, then faded out and out of the way. */
 export function InitialOverlay({ children }: { children: ReactNode }) {
   const [gone, setGone] = useState(splashDone);
-  const [opacity] = useState(() => new Animated.Value(1));
+  const [shownAt] = useState(() => splashShownAt ?? Date.now());
+  const [opacity] = useState(() => new Animated.Value(1 - fadedShare(shownAt)));
 
   useEffect(() => {
+    splashShownAt ??= shownAt;
     if (splashDone) return;
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: splashFadeMs, useNativeDriver }).start(
-        ({ finished }) => {
-          if (!finished) return;
-          setGone(true);
-          finishSplash();
-        },
-      );
-    }, splashVisibleMs);
+    const timer = setTimeout(
+      () => {
+        const duration = splashFadeMs * (1 - fadedShare(shownAt));
+        Animated.timing(opacity, { toValue: 0, duration, useNativeDriver }).start(
+          ({ finished }) => {
+            if (!finished) return;
+            setGone(true);
+            finishSplash();
+          },
+        );
+      },
+      Math.max(0, splashVisibleMs - shownFor(shownAt)),
+    );
     return () => clearTimeout(timer);
-  }, [opacity]);
+  }, [opacity, shownAt]);
 
   return (
     <View style={styles.stack}>

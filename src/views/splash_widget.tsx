@@ -13,11 +13,22 @@ const pulseMs = 1200;
 const orbit = 120;
 const dots = 12;
 
+// Set once the first splash has drawn its art: a splash drawn in its place later (on the web the
+// start screen's, once the navigation is in) shows the art at once, turned as far as the first.
+let firstArt: { readonly since: number; drawn: boolean } | null = null;
+
 /** Dots circling the centre of the splash, drawn by the app itself. */
-function OrbitArt() {
+function OrbitArt({ since }: { since: number }) {
   const size = sp(orbit * 2);
   return (
-    <TurningPulse size={size} turnMs={turnMs} pulseMs={pulseMs} minScale={0.92} maxScale={1.04}>
+    <TurningPulse
+      size={size}
+      turnMs={turnMs}
+      pulseMs={pulseMs}
+      minScale={0.92}
+      maxScale={1.04}
+      since={since}
+    >
       <SvgFrame width={size} height={size} viewBox={`0 0 ${orbit * 2} ${orbit * 2}`} aria-hidden>
         <SvgGroup>
           {Array.from({ length: dots }, (_, i) => {
@@ -44,9 +55,15 @@ function OrbitArt() {
  * system splash stays over it until both are drawn, so the logo never leaves the screen.
  */
 export function SplashWidget() {
+  const [since] = useState(() => firstArt?.since ?? Date.now());
   const [artReady, setArtReady] = useState(false);
+  const [artDrawnBefore] = useState(() => firstArt?.drawn ?? false);
   // A picture that fails to load still ends the wait: the art is there without it.
   const [backgroundDone, setBackgroundDone] = useState(false);
+  useEffect(() => {
+    firstArt ??= { since, drawn: false };
+    if (artReady) firstArt.drawn = true;
+  }, [since, artReady]);
   useEffect(() => {
     if (artReady && backgroundDone) SystemSplash.hide();
   }, [artReady, backgroundDone]);
@@ -62,7 +79,7 @@ export function SplashWidget() {
       />
       <Image
         source={pngAssets['riv-placeholder']}
-        style={[styles.fill, { opacity: artReady ? 0 : 1 }]}
+        style={[styles.fill, { opacity: artReady || artDrawnBefore ? 0 : 1 }]}
         resizeMode="cover"
       />
       <View
@@ -70,7 +87,7 @@ export function SplashWidget() {
         onLayout={() => setArtReady(true)}
         testID="splash-art"
       >
-        <OrbitArt />
+        <OrbitArt since={since} />
       </View>
     </View>
   );

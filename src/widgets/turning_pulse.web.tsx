@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '@/platform/reduce_motion';
@@ -11,9 +11,12 @@ export function TurningPulse({
   pulseMs,
   minScale,
   maxScale,
+  since,
   children,
 }: TurningPulseProps) {
   const still = useReduceMotion();
+  // A negative delay starts the animations as far in as the earlier pulse already is.
+  const [delay] = useState(() => (since === undefined ? 0 : since - Date.now()));
   // React Native's style types do not know the web's animation properties.
   const motion = useMemo(
     () =>
@@ -30,6 +33,7 @@ export function TurningPulse({
                 { from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } },
               ],
               animationDuration: `${turnMs}ms`,
+              animationDelay: `${delay}ms`,
               animationTimingFunction: 'linear',
               animationIterationCount: 'infinite',
             } as object,
@@ -43,12 +47,13 @@ export function TurningPulse({
                 },
               ],
               animationDuration: `${pulseMs}ms`,
+              animationDelay: `${delay}ms`,
               animationTimingFunction: 'ease-in-out',
               animationDirection: 'alternate',
               animationIterationCount: 'infinite',
             } as object,
           }),
-    [size, turnMs, pulseMs, minScale, maxScale, still],
+    [size, turnMs, pulseMs, minScale, maxScale, still, delay],
   );
   return (
     <View style={motion.turn}>

@@ -8,5 +8,10 @@ export interface TurningPulseProps {
   readonly pulseMs: number;
   readonly minScale: number;
   readonly maxScale: number;
+  /**
+   * When an earlier, identical pulse started (`Date.now()`): this one goes on from where that one
+   * is, so that taking its place shows no jump. The web's splash is drawn twice at start.
+   */
+  readonly since?: number;
   readonly children: ReactNode;
 }

@@ -112,6 +112,15 @@ describe('BrowserHistorySync', () => {
     await view.unmount();
   });
 
+  it('follows a page change once the frame showing it is drawn, not inside the tap', async () => {
+    const view = await mount();
+    await act(async () => navigatorKey.dispatch(StackActions.push('/settings/legal')));
+    expect(history.paths).toEqual(['/']);
+    await settle();
+    expect(history.paths).toEqual(['/', '/settings/legal']);
+    await view.unmount();
+  });
+
   it('gives a sheet no entry: closed, neither back nor forward brings it back', async () => {
     const view = await mount();
     await dispatch(StackActions.push('/settings/legal'));

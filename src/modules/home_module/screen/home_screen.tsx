@@ -109,10 +109,18 @@ function tabScreen(name: HomeTabRoute) {
   return () => localized(NavigatorConfig.routes[name]());
 }
 
-function HomeShell() {
+/** The bar alone follows the selected tab: a tab change leaves the navigator as it is. */
+function HomeNavigationBar() {
   useLocale();
   const cubit = useBloc(HomeCubit);
   const index = useBlocSelector(cubit, (s) => s.index);
+  // The same handler every time: a tab change redraws only the two items it moves between.
+  const onTap = useCallback((i: number) => cubit.handleChangeNavBar(i), [cubit]);
+  return <CustomBottomNavigationBar items={navItems()} currentIndex={index} onTap={onTap} />;
+}
+
+function HomeShell() {
+  useLocale();
   const still = useReduceMotion();
 
   // The system back never closes the shell; pushed pages above it handle their own back.
@@ -135,11 +143,7 @@ function HomeShell() {
           <Tabs.Screen key={name} name={name} getComponent={tabScreen(name)} />
         ))}
       </Tabs.Navigator>
-      <CustomBottomNavigationBar
-        items={navItems()}
-        currentIndex={index}
-        onTap={(i) => cubit.handleChangeNavBar(i)}
-      />
+      <HomeNavigationBar />
     </View>
   );
 }

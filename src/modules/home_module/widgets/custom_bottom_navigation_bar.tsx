@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -25,13 +25,15 @@ interface Props {
 const itemSize = 64;
 const fadeMs = 350;
 
-function NavItem({
-  item,
+// Memoised on its texts and names: the bar's items are made anew with every render of the shell.
+const NavItem = memo(function NavItem({
+  title,
+  activeIcon,
+  inactiveIcon,
   index,
   active,
   onTap,
-}: {
-  item: BottomNavigationItem;
+}: BottomNavigationItem & {
   index: number;
   active: boolean;
   onTap?: (index: number) => void;
@@ -47,7 +49,7 @@ function NavItem({
     <>
       <SvgView name={icon} size={24} />
       <AppText variant="tag" color={color}>
-        {item.title}
+        {title}
       </AppText>
     </>
   );
@@ -67,19 +69,19 @@ function NavItem({
         testID={`nav-item-${index}`}
       >
         <Animated.View style={[styles.face, { opacity: Animated.subtract(1, shown) }]}>
-          {face(item.inactiveIcon, AppColorSchema.text)}
+          {face(inactiveIcon, AppColorSchema.text)}
         </Animated.View>
         {/* A copy of the face for the cross-fade: the tab's name is read from the first. */}
         <Animated.View
           aria-hidden
           style={[styles.face, styles.activeFace, { borderRadius: size / 2, opacity: shown }]}
         >
-          {face(item.activeIcon, AppColorSchema.white)}
+          {face(activeIcon, AppColorSchema.white)}
         </Animated.View>
       </MaterialInkWell>
     </View>
   );
-}
+});
 
 /** The floating bar of the home shell's tabs over a soft gradient strip. */
 export function CustomBottomNavigationBar({ items, onTap, currentIndex }: Props) {
@@ -111,7 +113,7 @@ export function CustomBottomNavigationBar({ items, onTap, currentIndex }: Props)
           {items.map((item, index) => (
             <NavItem
               key={item.activeIcon}
-              item={item}
+              {...item}
               index={index}
               active={index === currentIndex}
               onTap={onTap}

@@ -1,0 +1,2 @@
+// @react-navigation/native as the app's code sees it on the web: see react_navigation.web.js.
+module.exports = require('./react_navigation.web.js').native;
