@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/core/app_locale';
 import { AppColorSchema } from '@/core/app_theme';
 import { NavigationLibrary } from '@/core/navigation_library';
-import { w } from '@/utils/scale';
+import { h, w } from '@/utils/scale';
 import { InitialOverlay } from '@/views/initial_overlay';
 import type { NavigationGateProps } from '@/views/navigation_gate_types';
+import { AppText } from '@/widgets/app_text';
 import { Loader } from '@/widgets/loader';
 import { PrimaryButton } from '@/widgets/primary_button';
 
@@ -46,6 +47,9 @@ export function NavigationGate({ children }: NavigationGateProps) {
       <View style={styles.page}>
         {failed ? (
           <View style={styles.retry}>
+            <AppText variant="body" accessibilityRole="alert" style={styles.reason}>
+              {tr('no_internet_connection')}
+            </AppText>
             <PrimaryButton text={tr('try_again')} onTap={retry} testID="navigation-load-retry" />
           </View>
         ) : (
@@ -65,4 +69,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColorSchema.background,
   },
   retry: { alignSelf: 'stretch' },
+  reason: { textAlign: 'center', marginBottom: h(16) },
 });

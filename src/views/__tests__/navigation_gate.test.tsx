@@ -32,6 +32,9 @@ describe('NavigationGate on the web', () => {
     // Past the splash the failure offers to try again; a tap tries at once.
     await act(() => jest.advanceTimersByTimeAsync(4700));
     expect(screen.queryByTestId('initial-overlay')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No internet connection. Check your connection and try again.',
+    );
     fireEvent.press(screen.getByTestId('navigation-load-retry'));
     expect(await screen.findByTestId('navigation-load-retry')).toBeTruthy();
     expect(mockFetchPackages).toHaveBeenCalledTimes(2);
