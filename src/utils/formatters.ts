@@ -21,16 +21,26 @@ export function formatPrice(price: string, currency: string = shopCurrency): str
   return numberFormat(AppLocale.currentLanguage, { style: 'currency', currency }).format(amount);
 }
 
+const planFormatOptions: readonly Intl.NumberFormatOptions[] = [
+  whole,
+  twoDecimals,
+  { style: 'currency', currency: shopCurrency },
+];
+
 /**
- * Builds the number formats a plan card uses, ahead of the cards: the engine's first number
- * format of a page takes long to build (its locale data loads).
+ * One step for each number format a plan card uses, building it in `language` ahead of the
+ * cards: the engine's first number format takes long to build (its locale data loads), so each
+ * step can run in a slice of idle time of its own.
  */
-export function preparePlanFormats(): void {
-  const language = AppLocale.currentLanguage;
-  const price: Intl.NumberFormatOptions = { style: 'currency', currency: shopCurrency };
-  for (const options of [whole, twoDecimals, price]) {
+export function planFormatSteps(language: string): (() => void)[] {
+  return planFormatOptions.map((options) => () => {
     numberFormat(language, options);
-  }
+  });
+}
+
+/** Builds the number formats a plan card uses in the current language, all at once. */
+export function preparePlanFormats(): void {
+  for (const step of planFormatSteps(AppLocale.currentLanguage)) step();
 }
 
 /**

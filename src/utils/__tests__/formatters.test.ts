@@ -43,3 +43,26 @@ describe('formatFileSize', () => {
     expect(formatFileSize(bytes)).toBe(text);
   });
 });
+
+describe('planFormatSteps', () => {
+  it('builds every number format a plan card then formats with', () => {
+    jest.isolateModules(() => {
+      // A fresh module: no format built before this test.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('@/utils/formatters') as typeof import('@/utils/formatters');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { AppLocale } = require('@/core/app_locale') as typeof import('@/core/app_locale');
+      for (const step of fresh.planFormatSteps(AppLocale.currentLanguage)) step();
+      const built = jest.spyOn(Intl, 'NumberFormat');
+      try {
+        expect(fresh.formatPrice('12.99')).toBe('$12.99');
+        fresh.formatDataUnit(3, InternetUnit.gb);
+        fresh.formatDataUnit(1.5, InternetUnit.gb);
+        fresh.formatDataUnit(512, InternetUnit.mb);
+        expect(built).not.toHaveBeenCalled();
+      } finally {
+        built.mockRestore();
+      }
+    });
+  });
+});

@@ -20,6 +20,8 @@ import {
   CustomBottomNavigationBar,
 } from '@/modules/home_module/widgets/custom_bottom_navigation_bar';
 import { useReduceMotion } from '@/platform/reduce_motion';
+import { planFormatSteps } from '@/utils/formatters';
+import { idleSlices } from '@/utils/idle_slices';
 import { PageFrame } from '@/widgets/page_frame';
 
 const Tabs = createStackNavigator<HomeTabParamList>();
@@ -120,8 +122,11 @@ function HomeNavigationBar() {
 }
 
 function HomeShell() {
-  useLocale();
+  const language = useLocale();
   const still = useReduceMotion();
+  // The store's plan cards need number formats that are slow to build: they are built in idle
+  // time here (under the splash for a stored session), not in the store tab's first tap.
+  useEffect(() => idleSlices(planFormatSteps(language)), [language]);
 
   // The system back never closes the shell; pushed pages above it handle their own back.
   useFocusEffect(
