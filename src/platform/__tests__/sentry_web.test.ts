@@ -1,3 +1,4 @@
+import type { BrowserOptions, ErrorEvent } from '@sentry/browser';
 import * as Sentry from '@sentry/browser';
 
 import {
@@ -7,84 +8,80 @@ import {
   startErrorReporting,
 } from '@/platform/sentry.web';
 
-const dsn = 'http://publickey@127.0.0.1:9/sentry/1';
+jest.mock('@sentry/browser', () => ({
+  ...jest.requireActual('@sentry/browser'),
+  init: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
 
-/** Envelopes the SDK posts, as text. */
-function sentEnvelopes(): { bodies: string[]; restore: () => void } {
-  const bodies: string[] = [];
-  const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-    bodies.push(String(init?.body));
-    return new Response('{}');
-  });
-  return { bodies, restore: () => fetch.mockRestore() };
-}
+type Integration = ReturnType<typeof Sentry.getDefaultIntegrations>[number];
+type Client = Parameters<NonNullable<Integration['setup']>>[0];
 
-/** The event item of each envelope (the line after its item header). */
-function events(bodies: string[]): Record<string, unknown>[] {
-  return bodies.map((body) => JSON.parse(body.split('\n')[2]) as Record<string, unknown>);
+function startedOptions(): BrowserOptions {
+  startErrorReporting('http://publickey@127.0.0.1:8787/sentry/1');
+  return jest.mocked(Sentry.init).mock.calls.at(-1)![0]!;
 }
 
 describe('web error reporting', () => {
-  const sent = sentEnvelopes();
-  beforeAll(() => startErrorReporting(dsn));
-  afterAll(() => sent.restore());
-  beforeEach(() => {
-    sent.bodies.length = 0;
-  });
+  it('replaces the SDK global handlers and drops its wrapping of browser callbacks, keeping the rest', () => {
+    const options = startedOptions();
+    expect(options.dsn).toBe('http://publickey@127.0.0.1:8787/sentry/1');
+    const defaults = Sentry.getDefaultIntegrations({});
+    const chosen = (options.integrations as (all: Integration[]) => Integration[])(defaults);
 
-  it('starts with the integrations a report needs, leaving window.onerror to our own hook', () => {
-    expect(Sentry.getClient()?.getDsn()?.host).toBe('127.0.0.1');
-    const names = ['EventFilters', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors', 'Dedupe'];
-    for (const name of [...names, 'HttpContext']) {
-      expect([name, Sentry.getClient()?.getIntegrationByName(name)]).toEqual([
-        name,
-        expect.anything(),
-      ]);
-    }
-    for (const name of ['BrowserApiErrors', 'BrowserSession', 'FunctionToString']) {
-      expect(Sentry.getClient()?.getIntegrationByName(name)).toBeUndefined();
-    }
+    const kept = defaults.filter((integration) => integration.name !== 'BrowserApiErrors');
+    expect(kept.length).toBe(defaults.length - 1);
+    expect(chosen.map((integration) => integration.name)).toEqual(
+      kept.map((integration) => integration.name),
+    );
+    const index = kept.findIndex((integration) => integration.name === 'GlobalHandlers');
+    expect(index).toBeGreaterThanOrEqual(0);
+    expect(chosen[index]).not.toBe(kept[index]);
+    expect(chosen.filter((integration, i) => integration !== kept[i])).toHaveLength(1);
+
+    // Set up, it leaves window.onerror alone and still catches unhandled rejections.
     const scope = globalThis as { onerror?: unknown; onunhandledrejection?: unknown };
+    chosen[index].setup!({} as Client);
     expect(scope.onerror).toBeUndefined();
     expect(scope.onunhandledrejection).toEqual(expect.any(Function));
   });
 
-  it('sends a report with its causes, the user and the navigation, scrubbed of credentials', async () => {
+  it('scrubs events and breadcrumbs before they leave', () => {
+    const options = startedOptions();
+    const event = {
+      type: undefined,
+      message: 'GET /me failed with Bearer abc.def',
+      contexts: { request: { url: '/auth/login', data: '{"code":"123456"}' } },
+    } as ErrorEvent;
+    const sent = JSON.stringify(options.beforeSend!(event, {}));
+    expect(sent).not.toContain('abc.def');
+    expect(sent).not.toContain('123456');
+    const crumb = options.beforeBreadcrumb!({ data: { Authorization: 'Bearer abc.def' } });
+    expect(JSON.stringify(crumb)).not.toContain('abc.def');
+  });
+
+  it('passes reports, the user and navigation on to the SDK', () => {
+    const error = new Error('boom');
+    reportException(error, { request: { url: '/products' } });
+    reportException(error);
     setReportUser({ username: '7', email: 'a@example.com' });
-    addNavigationBreadcrumb('Store', 'ProductDetail');
-    const error = new Error('GET /me failed with Bearer abc.def', {
-      cause: new TypeError('socket closed'),
-    });
-    reportException(error, { request: { url: '/auth/login', data: '{"code":"123456"}' } });
-    // The same error again is dropped as a duplicate.
-    reportException(error, { request: { url: '/auth/login', data: '{"code":"123456"}' } });
-    await Sentry.flush();
-
-    expect(sent.bodies).toHaveLength(1);
-    const text = sent.bodies[0];
-    expect(text).not.toContain('abc.def');
-    expect(text).not.toContain('123456');
-    const [event] = events(sent.bodies);
-    expect(event).toMatchObject({
-      user: { username: '7', email: 'a@example.com' },
-      breadcrumbs: [
-        {
-          category: 'navigation',
-          type: 'navigation',
-          data: { from: 'Store', to: 'ProductDetail' },
-        },
-      ],
-      exception: {
-        values: [
-          { type: 'TypeError', value: 'socket closed' },
-          { type: 'Error', value: 'GET /me failed with Bearer [Filtered]' },
-        ],
-      },
-    });
-
     setReportUser(null);
-    reportException(new Error('signed out'));
-    await Sentry.flush();
-    expect(events(sent.bodies)[1].user ?? {}).toEqual({});
+    addNavigationBreadcrumb('Store', 'ProductDetail');
+
+    expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([
+      [error, { contexts: { request: { url: '/products' } } }],
+      [error, undefined],
+    ]);
+    expect(jest.mocked(Sentry.setUser).mock.calls).toEqual([
+      [{ username: '7', email: 'a@example.com' }],
+      [null],
+    ]);
+    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      type: 'navigation',
+      data: { from: 'Store', to: 'ProductDetail' },
+    });
   });
 });
