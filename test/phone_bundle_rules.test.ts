@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { resolver } from './metro_resolver';
+
 // What the bundler's resolver rules (metro.config.js) take for granted about the packages.
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
@@ -40,17 +42,6 @@ function sdkFile(origin: string, name: string): string {
   if (target.endsWith('.js')) return target;
   return fs.existsSync(`${target}.js`) ? `${target}.js` : path.join(target, 'index.js');
 }
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config
-const { resolver } = require('../metro.config.js') as {
-  resolver: {
-    resolveRequest(
-      context: { originModulePath: string; resolveRequest: unknown },
-      name: string,
-      platform: string,
-    ): { type: string; filePath?: string };
-  };
-};
 
 /** Where metro.config.js sends a relative import of an SDK file on phones. */
 function phoneFile(origin: string, name: string): string {

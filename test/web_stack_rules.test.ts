@@ -4,22 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { resolver } from './metro_resolver';
+
 // What metro.config.js takes for granted about the stack navigator when it hands the web build
 // our CardContent (tools/metro_shims/stack_card_content.web.js).
 const root = path.resolve(__dirname, '..');
 const stackViews = path.join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack');
 const shim = path.join(root, 'tools/metro_shims/stack_card_content.web.js');
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config
-const { resolver } = require('../metro.config.js') as {
-  resolver: {
-    resolveRequest(
-      context: { originModulePath: string; resolveRequest: unknown },
-      name: string,
-      platform: string,
-    ): { type: string; filePath?: string };
-  };
-};
 
 function resolved(name: string, platform: string): string | undefined {
   const context = {
