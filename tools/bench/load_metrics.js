@@ -2,10 +2,19 @@
 // loads are summed up as medians.
 
 // Runs in the page before its scripts: notes when each watched selector first enters the
-// document and when it leaves it again.
+// document and when it leaves it again. `when` resolves once that has happened, so the bench
+// waits on the page's own signal: polling every frame would run (and compile) Playwright's code
+// in the measured page for as long as the wait lasts, which is seconds longer for ours.
 function watchSelectors(selectors) {
   const seen = {};
   const gone = {};
+  const waiters = [];
+  const settle = () => {
+    for (const waiter of waiters.splice(0)) {
+      if (waiter.times[waiter.selector] !== undefined) waiter.resolve();
+      else waiters.push(waiter);
+    }
+  };
   const check = () => {
     const now = performance.now();
     for (const selector of selectors) {
@@ -15,9 +24,31 @@ function watchSelectors(selectors) {
         gone[selector] = now;
       }
     }
+    settle();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  window.__bench = { seen, gone };
+  const when = (kind, selector) =>
+    new Promise((resolve) => {
+      waiters.push({ times: kind === 'gone' ? gone : seen, selector, resolve });
+      settle();
+    });
+  window.__bench = { seen, gone, when };
+}
+
+/** Waits until `selector` has been `seen` or is `gone` in the page; at most a minute. */
+async function waitInPage(page, kind, selector) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${selector} not ${kind} within 60 s`)), 60_000);
+  });
+  try {
+    await Promise.race([
+      page.evaluate(([k, s]) => window.__bench.when(k, s), [kind, selector]),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -38,15 +69,11 @@ async function measureLoad(browser, url, { firstScreen, splash, cpuRate, after }
     const selectors = splash ? [firstScreen, splash] : [firstScreen];
     await page.addInitScript(watchSelectors, selectors);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction((s) => window.__bench.seen[s] !== undefined, firstScreen, {
-      timeout: 60_000,
-    });
+    await waitInPage(page, 'seen', firstScreen);
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAtFirstScreen = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     if (splash) {
-      await page.waitForFunction((s) => window.__bench.gone[s] !== undefined, splash, {
-        timeout: 60_000,
-      });
+      await waitInPage(page, 'gone', splash);
     }
     await page.waitForLoadState('networkidle');
     await cdp.send('HeapProfiler.collectGarbage');

@@ -2,7 +2,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { comparisonRows, median, textTable } = require('../load_metrics');
+const { comparisonRows, median, textTable, watchSelectors } = require('../load_metrics');
 
 describe('load figures', () => {
   it('takes medians of odd and even counts, leaving out loads that measured nothing', () => {
@@ -29,5 +29,42 @@ describe('load figures', () => {
       textTable(['', 'a'], [['long label', '1']]),
       ['            a', '----------  -', 'long label  1'].join('\n'),
     );
+  });
+
+  it('signals when a selector enters and leaves the page, also to a wait begun after it did', async () => {
+    // The page's side, with a document of one switchable element.
+    let present = false;
+    let mutated = () => {};
+    global.window = {};
+    global.document = { querySelector: () => (present ? {} : null) };
+    global.MutationObserver = class {
+      constructor(callback) {
+        mutated = callback;
+      }
+      observe() {}
+    };
+    try {
+      watchSelectors(['#splash']);
+      const settled = [];
+      const note = (label) => () => settled.push(label);
+      window.__bench.when('seen', '#splash').then(note('seen'));
+      window.__bench.when('gone', '#splash').then(note('gone'));
+      const flush = () => new Promise((resolve) => setImmediate(resolve));
+      await flush();
+      assert.deepEqual(settled, []);
+      present = true;
+      mutated();
+      await flush();
+      assert.deepEqual(settled, ['seen']);
+      present = false;
+      mutated();
+      await flush();
+      assert.deepEqual(settled, ['seen', 'gone']);
+      await window.__bench.when('seen', '#splash');
+    } finally {
+      delete global.window;
+      delete global.document;
+      delete global.MutationObserver;
+    }
   });
 });
