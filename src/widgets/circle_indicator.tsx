@@ -1,11 +1,19 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppColorSchema, minTextSize, textBoxPoints, TypeScale } from '@/core/app_theme';
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { h, sp, w } from '@/utils/scale';
 import { AppText } from '@/widgets/app_text';
+import {
+  SvgCircle,
+  SvgDefs,
+  SvgFrame,
+  SvgLinearGradient,
+  SvgPath,
+  SvgRadialGradient,
+  SvgStop,
+} from '@/widgets/svg_shapes';
 
 import { BackdropBlur } from './backdrop_blur';
 
@@ -78,81 +86,110 @@ function Ring({ share, scale }: { share: number; scale: number }) {
   const prefix = `ring${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const arcGradient = `url(#${prefix}-arc)`;
   return (
-    <Svg
-      testID="circle-indicator-ring"
-      width={canvas * scale}
-      height={canvas * scale}
-      viewBox={`0 0 ${canvas} ${canvas}`}
+    // The figures beside it say what the ring shows.
+    <View
       style={[styles.ring, { top: (stackHeight / 2 - centre) * scale }]}
       pointerEvents="none"
-      // The figures beside it say what the ring shows.
       aria-hidden
     >
-      <Defs>
-        <RadialGradient
-          id={`${prefix}-glow`}
-          gradientUnits="userSpaceOnUse"
-          cx={centre}
-          cy={centre}
-          r={canvas / 2}
-        >
-          {glow.map((s, i) => (
-            <Stop key={i} offset={s.offset} stopColor="#B6C8E5" stopOpacity={s.opacity} />
-          ))}
-        </RadialGradient>
-        <RadialGradient
-          id={`${prefix}-arc`}
-          gradientUnits="userSpaceOnUse"
-          cx={centre}
-          cy={centre + radius}
-          r={radius}
-        >
-          <Stop offset={0} stopColor="#7E91DF" stopOpacity={0.8} />
-          <Stop offset={0.5} stopColor="#81A4F5" stopOpacity={0.8} />
-          <Stop offset={1} stopColor="#A1C6FE" stopOpacity={0.8} />
-        </RadialGradient>
-        <LinearGradient
-          id={`${prefix}-knob`}
-          x1={0}
-          y1={0.5}
-          x2={1}
-          y2={0.5}
-          gradientTransform={`rotate(${-angle} 0.5 0.5)`}
-        >
-          <Stop offset={0} stopColor="#80ACF3" stopOpacity={1} />
-          <Stop offset={1} stopColor="#A6C5FB" stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={centre} cy={centre} r={canvas / 2} fill={`url(#${prefix}-glow)`} />
-      {angle >= 360 ? (
-        <Circle
-          testID="circle-indicator-arc"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={arcGradient}
-          strokeWidth={stroke}
-          fill="none"
+      <SvgFrame
+        testID="circle-indicator-ring"
+        width={canvas * scale}
+        height={canvas * scale}
+        viewBox={`0 0 ${canvas} ${canvas}`}
+        aria-hidden
+      >
+        <SvgDefs>
+          <SvgRadialGradient
+            id={`${prefix}-glow`}
+            gradientUnits="userSpaceOnUse"
+            cx={centre}
+            cy={centre}
+            r={canvas / 2}
+          >
+            {glow.map((s, i) => (
+              <SvgStop key={i} offset={s.offset} stopColor="#B6C8E5" stopOpacity={s.opacity} />
+            ))}
+          </SvgRadialGradient>
+          <SvgRadialGradient
+            id={`${prefix}-arc`}
+            gradientUnits="userSpaceOnUse"
+            cx={centre}
+            cy={centre + radius}
+            r={radius}
+          >
+            <SvgStop offset={0} stopColor="#7E91DF" stopOpacity={0.8} />
+            <SvgStop offset={0.5} stopColor="#81A4F5" stopOpacity={0.8} />
+            <SvgStop offset={1} stopColor="#A1C6FE" stopOpacity={0.8} />
+          </SvgRadialGradient>
+          <SvgLinearGradient
+            id={`${prefix}-knob`}
+            x1={0}
+            y1={0.5}
+            x2={1}
+            y2={0.5}
+            gradientTransform={`rotate(${-angle} 0.5 0.5)`}
+          >
+            <SvgStop offset={0} stopColor="#80ACF3" stopOpacity={1} />
+            <SvgStop offset={1} stopColor="#A6C5FB" stopOpacity={0} />
+          </SvgLinearGradient>
+        </SvgDefs>
+        <SvgCircle cx={centre} cy={centre} r={canvas / 2} fill={`url(#${prefix}-glow)`} />
+        {angle >= 360 ? (
+          <SvgCircle
+            testID="circle-indicator-arc"
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={arcGradient}
+            strokeWidth={stroke}
+            fill="none"
+          />
+        ) : angle > 0 ? (
+          <SvgPath
+            testID="circle-indicator-arc"
+            d={arcPath(angle)}
+            stroke={arcGradient}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+          />
+        ) : null}
+        <SvgCircle
+          testID="circle-indicator-knob"
+          cx={knobX}
+          cy={knobY}
+          r={stroke / 2}
+          fill={`url(#${prefix}-knob)`}
         />
-      ) : angle > 0 ? (
-        <Path
-          testID="circle-indicator-arc"
-          d={arcPath(angle)}
-          stroke={arcGradient}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-        />
-      ) : null}
-      <Circle
-        testID="circle-indicator-knob"
-        cx={knobX}
-        cy={knobY}
-        r={stroke / 2}
-        fill={`url(#${prefix}-knob)`}
-      />
-    </Svg>
+      </SvgFrame>
+    </View>
   );
+}
+
+/** The ring filling to `fraction` over its first second; each frame draws the ring alone. */
+function GrowingRing({ fraction, scale }: { fraction: number; scale: number }) {
+  const [grown, setGrown] = useState(0);
+  // Without motion the ring is drawn in place at once.
+  const still = useReduceMotion();
+  useEffect(() => {
+    if (still) return;
+    const growth = new Animated.Value(0);
+    const id = growth.addListener(({ value: v }) => setGrown(v));
+    // Drives SVG geometry, which the native driver cannot animate.
+    const grow = Animated.timing(growth, {
+      toValue: 1,
+      duration: ringGrowMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => {
+      grow.stop();
+      growth.removeListener(id);
+    };
+  }, [still]);
+  return <Ring share={fraction * (still ? 1 : grown)} scale={scale} />;
 }
 
 export interface CircleIndicatorProps {
@@ -174,27 +211,6 @@ export function CircleIndicator({
   unit,
   fraction,
 }: CircleIndicatorProps) {
-  const [grown, setGrown] = useState(0);
-  // Without motion the ring is drawn in place at once.
-  const still = useReduceMotion();
-  useEffect(() => {
-    if (still) return;
-    const growth = new Animated.Value(0);
-    const id = growth.addListener(({ value: v }) => setGrown(v));
-    // Drives SVG geometry, which the native driver cannot animate.
-    const grow = Animated.timing(growth, {
-      toValue: 1,
-      duration: ringGrowMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    grow.start();
-    return () => {
-      grow.stop();
-      growth.removeListener(id);
-    };
-  }, [still]);
-
   const scale = ringUnit(useWindowDimensions().width);
   const height = stackHeight * scale;
   // The badge sits at the top right; a tall one (a larger text size) moves the ring down, so
@@ -207,7 +223,7 @@ export function CircleIndicator({
   return (
     <View testID="circle-indicator" style={{ paddingTop: lift }}>
       <View style={[styles.stack, { height }]}>
-        <Ring share={fraction * (still ? 1 : grown)} scale={scale} />
+        <GrowingRing fraction={fraction} scale={scale} />
         <View
           style={styles.texts}
           pointerEvents="none"

@@ -1,10 +1,24 @@
-import Svg, { Circle, G, SvgXml } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  LinearGradient,
+  Path,
+  RadialGradient,
+  Stop,
+  SvgXml,
+} from 'react-native-svg';
 
 import type {
   SvgCircleProps,
+  SvgDefsProps,
   SvgFrameProps,
   SvgGroupProps,
+  SvgLinearGradientProps,
+  SvgPathProps,
   SvgPictureProps,
+  SvgRadialGradientProps,
+  SvgStopProps,
 } from '@/widgets/svg_shapes_types';
 
 /** The few vector shapes the app draws itself. */
@@ -18,6 +32,26 @@ export function SvgGroup(props: SvgGroupProps) {
 
 export function SvgCircle(props: SvgCircleProps) {
   return <Circle {...props} />;
+}
+
+export function SvgPath(props: SvgPathProps) {
+  return <Path {...props} />;
+}
+
+export function SvgDefs(props: SvgDefsProps) {
+  return <Defs {...props} />;
+}
+
+export function SvgStop(props: SvgStopProps) {
+  return <Stop {...props} />;
+}
+
+export function SvgRadialGradient(props: SvgRadialGradientProps) {
+  return <RadialGradient {...props} />;
+}
+
+export function SvgLinearGradient(props: SvgLinearGradientProps) {
+  return <LinearGradient {...props} />;
 }
 
 /** A picture of SVG text, out of the screen readers' way. */
