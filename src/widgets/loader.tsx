@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { AppColorSchema } from '@/core/app_theme';
 import { useNativeDriver } from '@/platform/animation_driver';
 import { useReduceMotion } from '@/platform/reduce_motion';
 import { sp } from '@/utils/scale';
-
-export const loaderPulseMs = 1000;
-// Without motion the circle holds still halfway through its pulse.
-const stillPulse = 0.5;
+import { loaderPulseMs, loaderStyles, stillPulse } from '@/widgets/loader_pulse';
 
 /** The loading animation: a circle that swells and fades, one pulse a second. */
 export function Loader({ size = 50 }: { size?: number }) {
@@ -36,7 +32,7 @@ export function Loader({ size = 50 }: { size?: number }) {
     <View testID="loader" style={{ width: diameter, height: diameter }}>
       <Animated.View
         style={[
-          styles.circle,
+          loaderStyles.circle,
           {
             borderRadius: diameter / 2,
             opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
@@ -47,7 +43,3 @@ export function Loader({ size = 50 }: { size?: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  circle: { ...StyleSheet.absoluteFill, backgroundColor: AppColorSchema.accent },
-});
