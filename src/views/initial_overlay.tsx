@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from '@/platform/animation_driver';
 import { SplashWidget } from '@/views/splash_widget';
+import { FadeOutAt } from '@/widgets/fade_out_at';
 
 const splashVisibleMs = 4400;
 const splashFadeMs = 300;
@@ -31,42 +31,30 @@ export function useSplashGone(): boolean {
   return useSyncExternalStore(subscribeSplash, () => splashDone);
 }
 
-const shownFor = (shownAt: number) => Date.now() - shownAt;
-const fadedShare = (shownAt: number) =>
-  Math.min(1, Math.max(0, (shownFor(shownAt) - splashVisibleMs) / splashFadeMs));
-
 /** The splash over `children` for the first seconds, then faded out and out of the way. */
 export function InitialOverlay({ children }: { children: ReactNode }) {
   const [gone, setGone] = useState(splashDone);
   const [shownAt] = useState(() => splashShownAt ?? Date.now());
-  const [opacity] = useState(() => new Animated.Value(1 - fadedShare(shownAt)));
-
   useEffect(() => {
     splashShownAt ??= shownAt;
-    if (splashDone) return;
-    const timer = setTimeout(
-      () => {
-        const duration = splashFadeMs * (1 - fadedShare(shownAt));
-        Animated.timing(opacity, { toValue: 0, duration, useNativeDriver }).start(
-          ({ finished }) => {
-            if (!finished) return;
-            setGone(true);
-            finishSplash();
-          },
-        );
-      },
-      Math.max(0, splashVisibleMs - shownFor(shownAt)),
-    );
-    return () => clearTimeout(timer);
-  }, [opacity, shownAt]);
+  }, [shownAt]);
 
   return (
     <View style={styles.stack}>
       {children}
       {gone ? null : (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="initial-overlay">
+        <FadeOutAt
+          at={shownAt + splashVisibleMs}
+          durationMs={splashFadeMs}
+          onFaded={() => {
+            setGone(true);
+            finishSplash();
+          }}
+          style={StyleSheet.absoluteFill}
+          testID="initial-overlay"
+        >
           <SplashWidget />
-        </Animated.View>
+        </FadeOutAt>
       )}
     </View>
   );
