@@ -88,13 +88,28 @@ function scrub(
  * anywhere, bodies of sensitive paths.
  */
 export function scrubValue<T>(value: T): T {
+  return scrub(value, 0, new WeakSet(), currentSecrets()) as T;
+}
+
+/**
+ * `read()`'s value as `scrubValue` would give it now, worked out only when first asked for: the
+ * secrets of this moment are kept for it, as the session token may have changed by then.
+ */
+export function scrubLater<T>(read: () => T): () => T {
+  const secrets = currentSecrets();
+  let clean: { readonly value: T } | undefined;
+  return () => {
+    clean ??= { value: scrub(read(), 0, new WeakSet(), secrets) as T };
+    return clean.value;
+  };
+}
+
+function currentSecrets(): string[] {
   const token = currentToken();
   // Also as it appears inside an address.
-  const secrets =
-    token && token.length >= minSecretLength
-      ? [...new Set([token, encodeURIComponent(token)])]
-      : [];
-  return scrub(value, 0, new WeakSet(), secrets) as T;
+  return token && token.length >= minSecretLength
+    ? [...new Set([token, encodeURIComponent(token)])]
+    : [];
 }
 
 /** Request headers without the session token or cookies. */

@@ -4,7 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { NavigatorConfig } from '@/core/navigator_config';
 import { HttpClient } from '@/http/http_client';
 import { isHttpError } from '@/http/http_error';
-import { isSensitivePath, scrubHeaders, scrubValue } from '@/platform/sentry_scrubber';
+import { isSensitivePath, scrubHeaders, scrubLater } from '@/platform/sentry_scrubber';
 
 /** One finished request as the inspector shows it, with credentials already masked. */
 export interface HttpRecord {
@@ -21,6 +21,8 @@ export interface HttpRecord {
 }
 
 const maxRecords = 200;
+
+const hidden = () => '[hidden]';
 
 function parsed(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -57,6 +59,10 @@ export class HttpInspector {
     const url = requestUrl(config?.baseURL, config?.url);
     // Sign-in and payment bodies hold codes and tokens: the inspector never shows them.
     const secret = isSensitivePath(config?.url);
+    // The bodies are masked when the inspector first shows them, not in every answer's task: a
+    // large one (the catalogue) would lengthen the tap that fetched it.
+    const requestBody = secret ? hidden : scrubLater(() => parsed(config?.data));
+    const responseBody = secret ? hidden : scrubLater(() => parsed(response?.data));
     const entry: HttpRecord = {
       id: this.nextId++,
       method: (config?.method ?? 'get').toUpperCase(),
@@ -65,8 +71,12 @@ export class HttpInspector {
       error: error ? (error.code ?? error.message) : null,
       at: Date.now(),
       requestHeaders: scrubHeaders(config?.headers?.toJSON() ?? {}),
-      requestBody: secret ? '[hidden]' : scrubValue(parsed(config?.data)),
-      responseBody: secret ? '[hidden]' : scrubValue(parsed(response?.data)),
+      get requestBody() {
+        return requestBody();
+      },
+      get responseBody() {
+        return responseBody();
+      },
     };
     this.records = [entry, ...this.records].slice(0, maxRecords);
     for (const listener of [...this.listeners]) listener();

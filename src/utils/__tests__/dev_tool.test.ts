@@ -1,6 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { NavigatorConfig } from '@/core/navigator_config';
+import { setTokenSource } from '@/platform/sentry_scrubber';
 import { HttpInspector } from '@/utils/dev_tool';
 
 jest.mock('@/platform/sentry', () => jest.requireActual('../../../test/sentry_platform_mock'));
@@ -38,6 +39,21 @@ describe('HttpInspector', () => {
     expect(shown).not.toContain('session-token');
     expect(shown).not.toContain('123456');
     expect(JSON.stringify(newest.requestBody)).not.toContain('"x"');
+  });
+
+  it('masks the session token of the moment of the request, though shown after sign-out', () => {
+    const inspector = new HttpInspector(NavigatorConfig.navigatorKey);
+    setTokenSource(() => 'session-token-of-then');
+    try {
+      inspector.record(request('/me', {}), {
+        status: 200,
+        data: { echo: 'got session-token-of-then' },
+      } as never);
+      setTokenSource(() => null);
+      expect(inspector.all[0].responseBody).toEqual({ echo: 'got [Filtered]' });
+    } finally {
+      setTokenSource(() => null);
+    }
   });
 
   it.each([
