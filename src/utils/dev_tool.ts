@@ -6,7 +6,10 @@ import { HttpClient } from '@/http/http_client';
 import { isHttpError } from '@/http/http_error';
 import { isSensitivePath, scrubHeaders, scrubLater } from '@/platform/sentry_scrubber';
 
-/** One finished request as the inspector shows it, with credentials already masked. */
+/**
+ * One finished request as the inspector shows it, credentials masked (its bodies when they are
+ * first read).
+ */
 export interface HttpRecord {
   readonly id: number;
   readonly method: string;
