@@ -9,8 +9,12 @@ import { type FadeOutAtProps, fadedShare } from '@/widgets/fade_out_at_types';
  * animations.
  */
 export function FadeOutAt({ at, durationMs, onFaded, style, testID, children }: FadeOutAtProps) {
-  // The opacity the running fade started from; null until it starts.
-  const [fadeFrom, setFadeFrom] = useState<number | null>(null);
+  // The opacity the running fade started from; null until it starts. Mounted mid-fade, it goes
+  // on from where the fade is.
+  const [fadeFrom, setFadeFrom] = useState<number | null>(() => {
+    const share = fadedShare(at, durationMs, Date.now());
+    return share > 0 ? 1 - share : null;
+  });
   const faded = useRef(onFaded);
   useEffect(() => {
     faded.current = onFaded;
@@ -20,7 +24,7 @@ export function FadeOutAt({ at, durationMs, onFaded, style, testID, children }: 
     const start = setTimeout(
       () => {
         const left = 1 - fadedShare(at, durationMs, Date.now());
-        setFadeFrom(left);
+        setFadeFrom((from) => from ?? left);
         end = setTimeout(() => faded.current(), durationMs * left);
       },
       Math.max(0, at - Date.now()),
