@@ -22,6 +22,9 @@ async function dashboardReadyToRefresh(page, context, email) {
   await openApp(page);
   await signIn(page, email);
   const id = await buySettledPlan(await appToken(page));
+  // The browser history follows the home shell a frame later, going back over the code page's
+  // entry: a reload before that would race the app's own history move.
+  await page.waitForURL((url) => !['/', '/login', '/EmailAuthTwoFa'].includes(url.pathname));
   await page.reload();
   // The home shell loads the saved cards 5 s after it appears; a fault set before that request
   // would catch it instead of the pull.
