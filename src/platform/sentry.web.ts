@@ -17,7 +17,8 @@ export type { ReportContexts, ReportUser } from '@/platform/sentry_types';
  * Starts error reporting. Uncaught errors reach it through our own hook (see
  * `installErrorHook`), so the SDK's own window.onerror handler is turned off, and so is its
  * wrapping of every timer, frame callback and event listener, which costs each of them on a slow
- * phone; its tracking of unhandled promise rejections stays. Every event and breadcrumb is scrubbed of credentials.
+ * phone; its tracking of unhandled promise rejections stays. Every event and breadcrumb is
+ * scrubbed of credentials.
  */
 export function startErrorReporting(dsn: string): void {
   init({
